@@ -1,0 +1,35 @@
+/** Every path of the app, with whether it needs the admin session. */
+export const ROUTES = [
+  { path: '/', guarded: false },
+  { path: '/splash', guarded: false },
+  { path: '/registration/child-info', guarded: false },
+  { path: '/registration/parent-info', guarded: false },
+  { path: '/registration/plan-selection', guarded: false },
+  { path: '/registration/payment', guarded: false },
+  { path: '/registration/confirmation', guarded: false },
+  { path: '/chat', guarded: false },
+  { path: '/book-visit', guarded: false },
+  { path: '/events', guarded: false },
+  { path: '/admin/login', guarded: false },
+  { path: '/admin/dashboard', guarded: true },
+  { path: '/admin/registrations', guarded: true },
+  { path: '/admin/children', guarded: true },
+  { path: '/admin/parents', guarded: true },
+  { path: '/admin/visits', guarded: true },
+  { path: '/admin/messages', guarded: true },
+  { path: '/admin/settings', guarded: true },
+] as const;
+
+export type AppPath = (typeof ROUTES)[number]['path'];
+
+export const ADMIN_LOGIN_PATH: AppPath = '/admin/login';
+
+const guardedPaths: ReadonlySet<string> = new Set(
+  ROUTES.filter((route) => route.guarded).map((route) => route.path),
+);
+
+/** Whether a location's path (the text before any "?") is served only with the admin session. */
+export function isGuardedPath(location: string): boolean {
+  const path = location.split('?')[0] || '/';
+  return guardedPaths.has(path);
+}

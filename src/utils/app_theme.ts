@@ -1,0 +1,203 @@
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+
+/** The app's fifteen named colours; every screen takes its colours from here. */
+export const palette = {
+  primaryBlue: '#6B9BD1',
+  lightBlue: '#9BC5E8',
+  deepBlue: '#4A7BA7',
+  secondaryOrange: '#FFA726',
+  textDark: '#2C3E50',
+  textGrey: '#7B8794',
+  borderGrey: '#BDC3C7',
+  fieldFill: '#F5F7FA',
+  errorRed: '#E74C3C',
+  successGreen: '#27AE60',
+  informationBlue: '#3498DB',
+  warningOrange: '#F39C12',
+  secondaryContainerYellow: '#FFD95B',
+  tertiaryGreen: '#81C784',
+  tertiaryContainerGreen: '#A5D6A7',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** A palette colour at the given opacity (0 to 1), as an rgba() string. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** The brand gradient, light to deep blue. */
+export const brandGradient = [palette.lightBlue, palette.primaryBlue, palette.deepBlue] as const;
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const poppinsFamilies: Record<FontWeight, string> = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+};
+
+/**
+ * Each Poppins weight ships as its own font family, so a weight is chosen by family name; the
+ * numeric fontWeight is left at normal or the platform would embolden the family again.
+ */
+export function poppins(weight: FontWeight): TextStyle {
+  return { fontFamily: poppinsFamilies[weight], fontWeight: 'normal' };
+}
+
+type RoleSpec = { size: number; weight: FontWeight; color: string };
+
+const roleSpecs = {
+  displayLarge: { size: 32, weight: 700, color: palette.textDark },
+  displayMedium: { size: 28, weight: 700, color: palette.textDark },
+  displaySmall: { size: 24, weight: 600, color: palette.textDark },
+  headlineLarge: { size: 22, weight: 600, color: palette.textDark },
+  headlineMedium: { size: 20, weight: 500, color: palette.textDark },
+  headlineSmall: { size: 18, weight: 500, color: palette.textDark },
+  titleLarge: { size: 16, weight: 600, color: palette.textDark },
+  titleMedium: { size: 14, weight: 500, color: palette.textDark },
+  titleSmall: { size: 12, weight: 500, color: palette.textGrey },
+  bodyLarge: { size: 16, weight: 400, color: palette.textDark },
+  bodyMedium: { size: 14, weight: 400, color: palette.textDark },
+  bodySmall: { size: 12, weight: 400, color: palette.textGrey },
+  labelLarge: { size: 14, weight: 500, color: palette.textDark },
+  labelMedium: { size: 12, weight: 500, color: palette.textGrey },
+  labelSmall: { size: 10, weight: 500, color: palette.borderGrey },
+} satisfies Record<string, RoleSpec>;
+
+export type TextRole = keyof typeof roleSpecs;
+
+/** The text style of a role, optionally with another weight or colour. */
+export function textRole(
+  role: TextRole,
+  overrides: { weight?: FontWeight; color?: string } = {},
+): TextStyle {
+  const spec: RoleSpec = roleSpecs[role];
+  return {
+    ...poppins(overrides.weight ?? spec.weight),
+    fontSize: spec.size,
+    color: overrides.color ?? spec.color,
+  };
+}
+
+/** Component defaults shared by the wrapped widgets. */
+export const components = {
+  titleBar: {
+    backgroundColor: palette.white,
+    foregroundColor: palette.textDark,
+    elevation: 0,
+    titleStyle: { ...poppins(600), fontSize: 18, color: palette.textDark } as TextStyle,
+  },
+  card: {
+    backgroundColor: palette.white,
+    elevation: 2,
+    shadowColor: withOpacity(palette.primaryBlue, 0.1),
+    borderRadius: 16,
+  },
+  filledButton: {
+    backgroundColor: palette.primaryBlue,
+    foregroundColor: palette.white,
+    elevation: 2,
+    shadowColor: withOpacity(palette.primaryBlue, 0.3),
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    labelStyle: { ...poppins(600), fontSize: 16 } as TextStyle,
+  },
+  outlinedButton: {
+    foregroundColor: palette.primaryBlue,
+    borderColor: palette.primaryBlue,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    labelStyle: { ...poppins(600), fontSize: 16 } as TextStyle,
+  },
+  textButton: {
+    foregroundColor: palette.primaryBlue,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    labelStyle: { ...poppins(500), fontSize: 14 } as TextStyle,
+  },
+  inputField: {
+    backgroundColor: palette.fieldFill,
+    padding: 16,
+    borderRadius: 12,
+    enabledBorder: { color: withOpacity(palette.borderGrey, 0.3), width: 1 },
+    focusedBorder: { color: palette.primaryBlue, width: 2 },
+    errorBorder: { color: palette.errorRed, width: 1 },
+    focusedErrorBorder: { color: palette.errorRed, width: 2 },
+    labelStyle: { ...poppins(500), fontSize: 14, color: palette.textGrey } as TextStyle,
+    hintStyle: { ...poppins(400), fontSize: 14, color: palette.textGrey } as TextStyle,
+  },
+  divider: { color: withOpacity(palette.borderGrey, 0.3), thickness: 1, space: 1 },
+  messageBar: {
+    error: palette.errorRed,
+    success: palette.successGreen,
+    info: palette.informationBlue,
+    textColor: palette.white,
+    durationMs: 4000,
+  },
+} as const;
+
+function buildFonts(): MD3Theme['fonts'] {
+  const fontConfig = Object.fromEntries(
+    (Object.keys(roleSpecs) as TextRole[]).map((role) => {
+      const spec: RoleSpec = roleSpecs[role];
+      const base = MD3LightTheme.fonts[role];
+      return [role, { ...base, ...poppins(spec.weight), fontSize: spec.size }];
+    }),
+  );
+  return configureFonts({
+    config: { ...fontConfig, default: { ...poppins(400) } },
+  }) as MD3Theme['fonts'];
+}
+
+function buildLightTheme(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+    fonts: buildFonts(),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: palette.primaryBlue,
+      onPrimary: palette.white,
+      primaryContainer: palette.lightBlue,
+      secondary: palette.secondaryOrange,
+      onSecondary: palette.white,
+      secondaryContainer: palette.secondaryContainerYellow,
+      tertiary: palette.tertiaryGreen,
+      onTertiary: palette.white,
+      tertiaryContainer: palette.tertiaryContainerGreen,
+      error: palette.errorRed,
+      onError: palette.white,
+      surface: palette.white,
+      onSurface: palette.textDark,
+      background: palette.white,
+      onBackground: palette.black,
+    },
+  };
+}
+
+export const AppTheme = {
+  /** The app's one theme; a fresh, equal object on every read. */
+  get lightTheme(): MD3Theme {
+    return buildLightTheme();
+  },
+  palette,
+  components,
+  brandGradient,
+  textRole,
+  withOpacity,
+  poppins,
+} as const;
