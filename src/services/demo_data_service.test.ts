@@ -1,0 +1,348 @@
+import { _defaultEmailValidator, _defaultPhoneValidator } from '../widgets/validators';
+import { DemoDataService, demoValueLists, setDemoRandomSource } from './demo_data_service';
+import { createSeededRandom, type RandomSource } from './random_source';
+
+const draws = 4000;
+
+/** A source that always draws the lowest or the highest value of every range. */
+function extremeRandom(high: boolean): RandomSource {
+  return {
+    nextInt: (bound) => (high ? bound - 1 : 0),
+    nextBool: () => !high,
+    nextDouble: () => (high ? 0.999 : 0),
+  };
+}
+
+/** Wraps a source and records every draw with its bound. */
+function recordingRandom(log: string[], seed: number): RandomSource {
+  const inner = createSeededRandom(seed);
+  return {
+    nextInt: (bound) => {
+      log.push(`int ${bound}`);
+      return inner.nextInt(bound);
+    },
+    nextBool: () => {
+      log.push('bool');
+      return inner.nextBool();
+    },
+    nextDouble: () => {
+      log.push('double');
+      return inner.nextDouble();
+    },
+  };
+}
+
+function monthsBefore(today: Date, date: Date): number {
+  return today.getFullYear() * 12 + today.getMonth() - (date.getFullYear() * 12 + date.getMonth());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 0, 20, 9, 30));
+  setDemoRandomSource(createSeededRandom(20250120));
+});
+
+afterEach(() => {
+  setDemoRandomSource(undefined);
+  jest.useRealTimers();
+});
+
+describe('value lists', () => {
+  it('hold names of plain ASCII letters in the documented sizes', () => {
+    const { childGivenNames, parentGivenNames, familyNames } = demoValueLists;
+    for (const list of [childGivenNames, parentGivenNames, familyNames]) {
+      expect(list).toHaveLength(24);
+      expect(new Set(list).size).toBe(24);
+      for (const name of list) expect(name).toMatch(/^[A-Za-z]+$/);
+    }
+  });
+
+  it('hold fifteen streets by kind, the second one fixed', () => {
+    const { streetNames } = demoValueLists;
+    expect(streetNames).toHaveLength(15);
+    expect(streetNames[1]).toBe("Avenue de l'Indépendance");
+    const kinds = streetNames.map((street) => street.split(' ')[0]);
+    expect(kinds.filter((kind) => kind === 'Rue')).toHaveLength(8);
+    expect(kinds.filter((kind) => kind === 'Avenue')).toHaveLength(4);
+    expect(kinds.filter((kind) => kind === 'Boulevard')).toHaveLength(3);
+  });
+
+  it('hold the cities in order and five mail domains', () => {
+    expect(demoValueLists.cities).toHaveLength(24);
+    expect(demoValueLists.cities[0]).toBe('Algiers');
+    expect(demoValueLists.cities[7]).toBe('Sétif');
+    expect(demoValueLists.cities[23]).toBe('Boumerdès');
+    expect(new Set(demoValueLists.emailDomains).size).toBe(5);
+  });
+});
+
+describe('draw order', () => {
+  const address = ['int 24', 'int 15', 'int 200'];
+
+  it.each<[string, () => unknown, (log: string[]) => string[]]>([
+    [
+      'child',
+      DemoDataService.generateChildInfo,
+      (log) => {
+        const health = log[9] === 'int 5' ? ['double', 'int 5'] : ['double'];
+        return ['int 24', 'int 24', 'int 54', 'int 28', 'bool', ...address, ...health, 'bool'];
+      },
+    ],
+    [
+      'parent',
+      DemoDataService.generateParentData,
+      () => ['int 24', 'int 24', 'int 3', ...Array(8).fill('int 10'), 'int 5', ...address, 'int 3'],
+    ],
+    ['payment', DemoDataService.generatePaymentData, () => ['int 2']],
+  ])('of the %s record', (_record, generate, expected) => {
+    for (let i = 0; i < 50; i++) {
+      const log: string[] = [];
+      setDemoRandomSource(recordingRandom(log, i));
+      generate();
+      expect(log).toEqual(expected(log));
+    }
+  });
+});
+
+describe('generateChildInfo', () => {
+  it.each<[string, boolean, object]>([
+    [
+      'lowest',
+      false,
+      {
+        fullName: 'Amine Benali',
+        birthDate: new Date(2024, 6, 1),
+        gender: 'male',
+        address: '1 Rue Didouche Mourad, Algiers, Algeria',
+        healthConditions: ['No health issues'],
+        notes: '',
+      },
+    ],
+    [
+      'highest',
+      true,
+      {
+        fullName: 'Malak Slimani',
+        birthDate: new Date(2020, 1, 28),
+        gender: 'female',
+        address: '200 Boulevard Che Guevara, Boumerdès, Algeria',
+        healthConditions: ['Other: Sensitive skin'],
+        notes: 'Very active child, loves playing with other children. Prefers outdoor activities.',
+      },
+    ],
+  ])('gives the %s values with its draws in January', (_case, high, expected) => {
+    setDemoRandomSource(extremeRandom(high));
+    expect(DemoDataService.generateChildInfo()).toEqual(expected);
+  });
+
+  it('keeps every field in its range over many draws', () => {
+    const today = new Date(2025, 0, 20);
+    const monthsBack = new Set<number>();
+    const genders = new Set<string>();
+    let noIssues = 0;
+    for (let i = 0; i < draws; i++) {
+      const child = DemoDataService.generateChildInfo();
+      const { birthDate } = child;
+      expect(birthDate.getDate()).toBeGreaterThanOrEqual(1);
+      expect(birthDate.getDate()).toBeLessThanOrEqual(28);
+      expect([birthDate.getHours(), birthDate.getMinutes(), birthDate.getSeconds()]).toEqual([
+        0, 0, 0,
+      ]);
+      monthsBack.add(monthsBefore(today, birthDate));
+      genders.add(child.gender);
+
+      expect(child.fullName).toMatch(/^[A-Za-z]+ [A-Za-z]+$/);
+      expect(child.address).toMatch(
+        /^([1-9]\d?|1\d\d|200) (Rue|Avenue|Boulevard) .+, .+, Algeria$/,
+      );
+      expect(child.healthConditions).toHaveLength(1);
+      expect(demoValueLists.healthConditionTexts).toContain(child.healthConditions[0]);
+      if (child.healthConditions[0] === 'No health issues') noIssues++;
+      expect([
+        '',
+        'Very active child, loves playing with other children. Prefers outdoor activities.',
+      ]).toContain(child.notes);
+    }
+    expect(Math.min(...monthsBack)).toBe(6);
+    expect(Math.max(...monthsBack)).toBe(59);
+    expect(monthsBack.size).toBe(54);
+    expect(genders).toEqual(new Set(['male', 'female']));
+    expect(noIssues / draws).toBeGreaterThan(0.77);
+    expect(noIssues / draws).toBeLessThan(0.83);
+  });
+});
+
+describe('generateParentData', () => {
+  it('gives records the parent form accepts', () => {
+    const periods = new Set<string>();
+    const prefixes = new Set<string>();
+    for (let i = 0; i < draws; i++) {
+      const parent = DemoDataService.generateParentData();
+      expect(parent.phoneNumber).toMatch(/^0[567]\d{8}$/);
+      expect(_defaultPhoneValidator(parent.phoneNumber)).toBeUndefined();
+      prefixes.add(parent.phoneNumber.slice(0, 2));
+
+      const [given, family] = parent.fullName.split(' ') as [string, string];
+      const [local, domain] = parent.email.split('@') as [string, string];
+      expect(local).toBe(`${given.toLowerCase()}.${family.toLowerCase()}`);
+      expect(local).toMatch(/^[a-z]+\.[a-z]+$/);
+      expect(demoValueLists.emailDomains).toContain(domain);
+      expect(_defaultEmailValidator(parent.email)).toBeUndefined();
+
+      expect(demoValueLists.parentGivenNames).toContain(given);
+      expect(demoValueLists.familyNames).toContain(family);
+      expect(parent.address).toMatch(/, Algeria$/);
+      periods.add(parent.timePeriod);
+    }
+    expect(prefixes).toEqual(new Set(['05', '06', '07']));
+    expect(periods).toEqual(new Set(['morning', 'evening', 'full_day']));
+  });
+
+  it('draws two calls in a row independently', () => {
+    const names = new Set(
+      Array.from({ length: 20 }, () => DemoDataService.generateParentData().fullName),
+    );
+    expect(names.size).toBeGreaterThan(1);
+  });
+});
+
+describe('generatePaymentData', () => {
+  it.each<[string, boolean, object]>([
+    [
+      'ccp',
+      false,
+      { paymentMethod: 'ccp', accountNumber: '0012345678', accountHolder: 'Demo User' },
+    ],
+    [
+      'baridimob',
+      true,
+      { paymentMethod: 'baridimob', accountNumber: '0551234567', accountHolder: 'Demo User' },
+    ],
+  ])('gives the %s account', (_method, high, expected) => {
+    setDemoRandomSource(extremeRandom(high));
+    expect(DemoDataService.generatePaymentData()).toEqual(expected);
+  });
+});
+
+describe('getPredefinedScenarios', () => {
+  it('lists the three fixed scenarios', () => {
+    expect(DemoDataService.getPredefinedScenarios()).toEqual([
+      {
+        name: 'Family Benali - Premium Plan',
+        child: {
+          fullName: 'Amine Benali',
+          birthDate: new Date(2021, 2, 15),
+          gender: 'male',
+          address: '25 Rue Didouche Mourad, Algiers, Algeria',
+          healthConditions: ['No health issues'],
+          notes: 'Very energetic child, loves drawing and playing with blocks.',
+        },
+        parent: {
+          fullName: 'Mohamed Benali',
+          phoneNumber: '0661234567',
+          email: 'mohamed.benali@gmail.com',
+          address: '25 Rue Didouche Mourad, Algiers, Algeria',
+          timePeriod: 'full_day',
+        },
+        plan: { selectedPlan: 'premium' },
+      },
+      {
+        name: 'Family Meziane - Basic Plan',
+        child: {
+          fullName: 'Lina Meziane',
+          birthDate: new Date(2020, 7, 22),
+          gender: 'female',
+          address: "12 Avenue de l'Indépendance, Oran, Algeria",
+          healthConditions: ['Food allergies (nuts, dairy)'],
+          notes: 'Allergic to nuts and dairy products. Very social and loves singing.',
+        },
+        parent: {
+          fullName: 'Fatima Meziane',
+          phoneNumber: '0551987654',
+          email: 'fatima.meziane@yahoo.com',
+          address: "12 Avenue de l'Indépendance, Oran, Algeria",
+          timePeriod: 'morning',
+        },
+        plan: { selectedPlan: 'basic' },
+      },
+      {
+        name: 'Family Mansouri - Premium Plan',
+        child: {
+          fullName: 'Yacine Mansouri',
+          birthDate: new Date(2022, 0, 10),
+          gender: 'male',
+          address: '8 Rue Hassiba Ben Bouali, Constantine, Algeria',
+          healthConditions: ['Mild asthma'],
+          notes: 'Has mild asthma, inhaler available if needed. Loves books and puzzles.',
+        },
+        parent: {
+          fullName: 'Sofiane Mansouri',
+          phoneNumber: '0771234567',
+          email: 'sofiane.mansouri@outlook.com',
+          address: '8 Rue Hassiba Ben Bouali, Constantine, Algeria',
+          timePeriod: 'evening',
+        },
+        plan: { selectedPlan: 'premium' },
+      },
+    ]);
+  });
+
+  it('gives a new list on every call', () => {
+    const first = DemoDataService.getPredefinedScenarios();
+    first[0]!.child.healthConditions.push('Allergies');
+    expect(DemoDataService.getPredefinedScenarios()[0]!.child.healthConditions).toEqual([
+      'No health issues',
+    ]);
+  });
+});
+
+describe('events', () => {
+  const day = 24 * 60 * 60 * 1000;
+
+  function freshService(): typeof DemoDataService {
+    let service: typeof DemoDataService | undefined;
+    jest.isolateModules(() => {
+      service = (require('./demo_data_service') as typeof import('./demo_data_service'))
+        .DemoDataService;
+    });
+    return service!;
+  }
+
+  it('are dated 10, 25 and 40 days after their first use and then kept', () => {
+    const firstUse = new Date(2025, 5, 1, 14, 45, 10).getTime();
+    jest.setSystemTime(firstUse);
+    const service = freshService();
+    const events = service.events;
+    expect(events.map((event) => event.title)).toEqual([
+      'Summer Fun Fair',
+      'Parents Workshop',
+      'Art & Craft Day',
+    ]);
+    expect(events.map((event) => event.date.getTime() - firstUse)).toEqual([
+      10 * day,
+      25 * day,
+      40 * day,
+    ]);
+    expect(events.map((event) => event.imagePath)).toEqual([
+      'assets/images/1.jpg',
+      'assets/images/2.jpg',
+      'assets/images/3.jpg',
+    ]);
+    expect(events.map((event) => event.location)).toEqual([
+      'Nursery Playground',
+      'Main Hall',
+      'Activity Room',
+    ]);
+
+    jest.setSystemTime(firstUse + 3 * day);
+    expect(service.events).toBe(events);
+    expect(service.events[0]!.date.getTime()).toBe(firstUse + 10 * day);
+  });
+
+  it('move on when the app starts again', () => {
+    jest.setSystemTime(new Date(2025, 5, 1));
+    const before = freshService().events[0]!.date.getTime();
+    jest.setSystemTime(new Date(2025, 5, 2));
+    expect(freshService().events[0]!.date.getTime()).toBe(before + day);
+  });
+});
