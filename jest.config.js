@@ -1,8 +1,25 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages published as untranspiled ES modules, on top of those the preset already transforms.
+const esmPackages = [
+  'react-native-paper-dates',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  '@noble',
+  'date-fns',
+];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|@noble/.*|date-fns)',
+    expoPreset.transformIgnorePatterns[0].replace(
+      'standard-navigation',
+      `standard-navigation|${esmPackages.join('|')}`,
+    ),
+    ...expoPreset.transformIgnorePatterns.slice(1),
   ],
 };

@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 /** The app's fifteen named colours; every screen takes its colours from here. */
@@ -49,13 +49,30 @@ const poppinsFamilies: Record<FontWeight, string> = {
  * Each Poppins weight ships as its own font family, so a weight is chosen by family name; the
  * numeric fontWeight is left at normal or the platform would embolden the family again.
  */
-export function poppins(weight: FontWeight): TextStyle {
+export function poppins(weight: FontWeight): { fontFamily: string; fontWeight: 'normal' } {
   return { fontFamily: poppinsFamilies[weight], fontWeight: 'normal' };
 }
 
 type RoleSpec = { size: number; weight: FontWeight; color: string };
 
-const roleSpecs = {
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+const roleSpecs: Record<TextRole, RoleSpec> = {
   displayLarge: { size: 32, weight: 700, color: palette.textDark },
   displayMedium: { size: 28, weight: 700, color: palette.textDark },
   displaySmall: { size: 24, weight: 600, color: palette.textDark },
@@ -71,16 +88,14 @@ const roleSpecs = {
   labelLarge: { size: 14, weight: 500, color: palette.textDark },
   labelMedium: { size: 12, weight: 500, color: palette.textGrey },
   labelSmall: { size: 10, weight: 500, color: palette.borderGrey },
-} satisfies Record<string, RoleSpec>;
-
-export type TextRole = keyof typeof roleSpecs;
+};
 
 /** The text style of a role, optionally with another weight or colour. */
 export function textRole(
   role: TextRole,
   overrides: { weight?: FontWeight; color?: string } = {},
 ): TextStyle {
-  const spec: RoleSpec = roleSpecs[role];
+  const spec = roleSpecs[role];
   return {
     ...poppins(overrides.weight ?? spec.weight),
     fontSize: spec.size,
@@ -150,16 +165,15 @@ export const components = {
 } as const;
 
 function buildFonts(): MD3Theme['fonts'] {
-  const fontConfig = Object.fromEntries(
-    (Object.keys(roleSpecs) as TextRole[]).map((role) => {
-      const spec: RoleSpec = roleSpecs[role];
-      const base = MD3LightTheme.fonts[role];
-      return [role, { ...base, ...poppins(spec.weight), fontSize: spec.size }];
-    }),
-  );
-  return configureFonts({
-    config: { ...fontConfig, default: { ...poppins(400) } },
-  }) as MD3Theme['fonts'];
+  const fonts = {
+    ...MD3LightTheme.fonts,
+    default: { ...MD3LightTheme.fonts.default, ...poppins(400) },
+  };
+  for (const role of Object.keys(roleSpecs) as TextRole[]) {
+    const spec = roleSpecs[role];
+    fonts[role] = { ...MD3LightTheme.fonts[role], ...poppins(spec.weight), fontSize: spec.size };
+  }
+  return fonts;
 }
 
 function buildLightTheme(): MD3Theme {

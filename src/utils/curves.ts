@@ -10,8 +10,7 @@ export const easeOut: Curve = (t) => {
 };
 
 /** Symmetric cubic ease-in-out. */
-export const easeInOut: Curve = (t) =>
-  t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
 /** Elastic out: overshoots the end and settles on it; period 0.4 by default. */
 export function elasticOut(period = 0.4): Curve {

@@ -1,0 +1,1 @@
+export { default } from '../screens/video_welcome_screen';

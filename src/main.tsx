@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { Redirect, Slot, usePathname } from 'expo-router';
+import Head from 'expo-router/head';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { useAdminSession } from './navigation/admin_session';
+import { ADMIN_LOGIN_PATH, isGuardedPath } from './navigation/routes';
+import { AppTheme } from './utils/app_theme';
+import { useAppFonts } from './utils/app_fonts';
+import { MessageBarHost } from './widgets/message_bar';
+
+registerTranslation('en', en);
+
+export const APP_TITLE = 'Daisy Nursery';
+
+/** Serves the admin paths only while the admin session is open, else the admin login. */
+export function RouteGuard() {
+  const pathname = usePathname();
+  const sessionOpen = useAdminSession();
+  if (isGuardedPath(pathname) && !sessionOpen) {
+    return <Redirect href={ADMIN_LOGIN_PATH} />;
+  }
+  return <Slot />;
+}
+
+/** The root of the app: title, theme, locale and the guarded router outlet. */
+export default function DaisyNurseryApp() {
+  const theme = useMemo(() => AppTheme.lightTheme, []);
+  const fontsReady = useAppFonts();
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <Head>
+          <title>{APP_TITLE}</title>
+        </Head>
+        <StatusBar style="dark" />
+        {fontsReady ? <RouteGuard /> : null}
+        <MessageBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,2 @@
+/** The phone runs animations on the native thread. */
+export const useNativeDriver = true;

@@ -1,0 +1,115 @@
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { components, palette, withOpacity } from '../utils/app_theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type AppButtonProps = {
+  variant?: 'filled' | 'outlined' | 'text';
+  onPress?: () => void;
+  icon?: IconName;
+  disabled?: boolean;
+  /** Shows the small white spinner in place of the label and disables the button. */
+  loading?: boolean;
+  /** Background (filled) or text colour (outlined, text) in place of the theme's. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+  children: string;
+};
+
+const specs = {
+  filled: components.filledButton,
+  outlined: components.outlinedButton,
+  text: components.textButton,
+} as const;
+
+/** The theme's filled, outlined and text buttons. */
+export function AppButton({
+  variant = 'filled',
+  onPress,
+  icon,
+  disabled = false,
+  loading = false,
+  color,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+  children,
+}: AppButtonProps) {
+  const spec = specs[variant];
+  const inactive = disabled || loading;
+  const foreground = variant === 'filled' ? palette.white : (color ?? spec.foregroundColor);
+
+  const boxStyle: ViewStyle = {
+    borderRadius: spec.borderRadius,
+    paddingHorizontal: spec.paddingHorizontal,
+    paddingVertical: spec.paddingVertical,
+  };
+  if (variant === 'filled') {
+    const background = color ?? components.filledButton.backgroundColor;
+    Object.assign(boxStyle, styles.filledShadow, {
+      backgroundColor: background,
+      shadowColor: withOpacity(background, 0.3),
+    });
+  } else if (variant === 'outlined') {
+    Object.assign(boxStyle, {
+      borderWidth: components.outlinedButton.borderWidth,
+      borderColor: color ?? components.outlinedButton.borderColor,
+    });
+  }
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? children}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        boxStyle,
+        pressed && styles.pressed,
+        disabled && !loading && styles.disabled,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={palette.white} testID="button-spinner" />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} /> : null}
+          <Text style={[spec.labelStyle, { color: foreground }, labelStyle]}>{children}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  filledShadow: {
+    elevation: components.filledButton.elevation,
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { palette } from '../utils/app_theme';
+import type { IconName } from './app_button';
+
+type AppIconButtonProps = {
+  icon: IconName;
+  /** The tooltip text, which also names the button for assistive technology. */
+  tooltip: string;
+  onPress?: () => void;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An icon-only button, at least 48 × 48, named by its tooltip. */
+export function AppIconButton({
+  icon,
+  tooltip,
+  onPress,
+  color = palette.textDark,
+  size = 24,
+  disabled = false,
+  style,
+  testID,
+}: AppIconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [styles.base, pressed && styles.pressed, style]}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { opacity: 0.6 },
+});

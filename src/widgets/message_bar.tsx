@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { components, textRole } from '../utils/app_theme';
+
+export type MessageKind = 'error' | 'success' | 'info';
+
+export type Message = {
+  id: number;
+  text: string;
+  kind: MessageKind;
+  /** Fixed along the bottom edge instead of floating above it. */
+  fixed: boolean;
+};
+
+type Listener = (message: Message | null) => void;
+
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+/** Shows a transient notice at the bottom of the current screen; a new one replaces the old. */
+export function showMessage(text: string, kind: MessageKind, options: { fixed?: boolean } = {}) {
+  const message: Message = { id: nextId++, text, kind, fixed: options.fixed ?? false };
+  listeners.forEach((listener) => listener(message));
+}
+
+export function hideMessage(): void {
+  listeners.forEach((listener) => listener(null));
+}
+
+export const messageBar = {
+  error: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'error', options),
+  success: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'success', options),
+  info: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'info', options),
+};
+
+/** Mounted once by the root; renders the current message bar over every screen. */
+export function MessageBarHost() {
+  const [message, setMessage] = useState<Message | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    const listener: Listener = (next) => {
+      if (next) setMessage(next);
+      setVisible(next !== null);
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  if (!message) return null;
+  const { fixed } = message;
+  return (
+    <Snackbar
+      key={message.id}
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      duration={components.messageBar.durationMs}
+      testID="message-bar"
+      wrapperStyle={fixed ? styles.fixedWrapper : undefined}
+      style={[
+        { backgroundColor: components.messageBar[message.kind] },
+        fixed ? styles.fixed : styles.floating,
+      ]}
+    >
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={textRole('bodyMedium', { color: components.messageBar.textColor })}
+      >
+        {message.text}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: { borderRadius: 8 },
+  fixed: { margin: 0, borderRadius: 0 },
+  fixedWrapper: { left: 0, right: 0, bottom: 0, padding: 0 },
+});

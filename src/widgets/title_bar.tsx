@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { components, palette, poppins } from '../utils/app_theme';
+import { AppText } from './app_text';
+import { AppIconButton } from './icon_button';
+import type { IconName } from './app_button';
+
+export type TitleBarAction = {
+  icon: IconName;
+  tooltip: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+type TitleBarProps = {
+  title: string | ReactNode;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+  actions?: TitleBarAction[];
+  /** "primary": primary blue without shadow, white bold title and icons (the admin screens). */
+  variant?: 'default' | 'primary';
+};
+
+/** The screen's title bar: centred title, optional back arrow and actions. */
+export function TitleBar({ title, onBack, actions = [], variant = 'default' }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  const primary = variant === 'primary';
+  const background = primary ? palette.primaryBlue : components.titleBar.backgroundColor;
+  const foreground = primary ? palette.white : components.titleBar.foregroundColor;
+
+  return (
+    <View
+      accessibilityRole="header"
+      style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack ? (
+            <AppIconButton icon="arrow-left" tooltip="Back" onPress={onBack} color={foreground} />
+          ) : null}
+        </View>
+        <View style={styles.titleBox}>
+          {typeof title === 'string' ? (
+            <AppText
+              numberOfLines={1}
+              style={[
+                components.titleBar.titleStyle,
+                { color: foreground },
+                primary && poppins(700),
+              ]}
+            >
+              {title}
+            </AppText>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={[styles.side, styles.actions]}>
+          {actions.map((action) => (
+            <AppIconButton
+              key={action.tooltip}
+              icon={action.icon}
+              tooltip={action.tooltip}
+              onPress={action.onPress}
+              disabled={action.disabled}
+              color={foreground}
+              testID={action.testID}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: components.titleBar.elevation },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  titleBox: { flex: 1, alignItems: 'center' },
+});
