@@ -299,11 +299,14 @@ describe('getPredefinedScenarios', () => {
 describe('events', () => {
   const day = 24 * 60 * 60 * 1000;
 
+  // A fresh copy of the module stands for a restart of the app.
   function freshService(): typeof DemoDataService {
     let service: typeof DemoDataService | undefined;
     jest.isolateModules(() => {
-      service = (require('./demo_data_service') as typeof import('./demo_data_service'))
-        .DemoDataService;
+      service =
+        jest.requireActual<typeof import('./demo_data_service')>(
+          './demo_data_service',
+        ).DemoDataService;
     });
     return service!;
   }
