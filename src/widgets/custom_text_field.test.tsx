@@ -1,0 +1,93 @@
+import { Pressable, Text, View } from 'react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { CustomTextField, EmailTextField, PhoneTextField } from './custom_text_field';
+import { useSubmitOnlyForm } from './form';
+
+type Values = { email: string; phone: string; notes: string };
+
+function ContactForm({ onValid }: { onValid: (values: Values) => void }) {
+  const { control, handleSubmit } = useSubmitOnlyForm<Values>({ email: '', phone: '', notes: '' });
+  return (
+    <View>
+      <EmailTextField control={control} name="email" />
+      <PhoneTextField control={control} name="phone" />
+      <CustomTextField
+        control={control}
+        name="notes"
+        label="Notes"
+        hint="Anything we should know"
+        keyboardType="default"
+        maxLines={3}
+      />
+      <Pressable accessibilityRole="button" onPress={handleSubmit(onValid)}>
+        <Text>Send</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function setup() {
+  const onValid = jest.fn();
+  const user = userEvent.setup();
+  render(<ContactForm onValid={onValid} />);
+  const box = (label: string) => screen.getByLabelText(label);
+  const send = () => user.press(screen.getByRole('button', { name: 'Send' }));
+  return { user, onValid, box, send };
+}
+
+describe('text fields in a form', () => {
+  it('show their messages only after the form validates', async () => {
+    const { user, box, send, onValid } = setup();
+    expect(screen.getByText('Email Address')).toBeOnTheScreen();
+    expect(box('Email Address')).toHaveProp('placeholder', 'Enter your email address');
+
+    await user.type(box('Email Address'), 'amine@gmail');
+    await user.type(box('Phone Number'), '066');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(screen.queryByText('Please enter a valid 10-digit phone number')).toBeNull();
+
+    await send();
+    expect(await screen.findByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a valid 10-digit phone number')).toBeOnTheScreen();
+    expect(onValid).not.toHaveBeenCalled();
+  });
+
+  it('keep their messages while typing until the next press', async () => {
+    const { user, box, send, onValid } = setup();
+    await send();
+    expect(await screen.findByText('Please enter your email address')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your phone number')).toBeOnTheScreen();
+
+    await user.type(box('Email Address'), '  amine.benali@gmail.com ');
+    await user.type(box('Phone Number'), '0661234567');
+    expect(screen.getByText('Please enter your email address')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your phone number')).toBeOnTheScreen();
+
+    await send();
+    expect(screen.queryByText('Please enter your email address')).toBeNull();
+    expect(screen.queryByText('Please enter your phone number')).toBeNull();
+    // The owner reads the text as typed, spaces included.
+    expect(onValid).toHaveBeenCalledWith(
+      { email: '  amine.benali@gmail.com ', phone: '0661234567', notes: '' },
+      expect.anything(),
+    );
+  });
+
+  it('without a validator never shows a message', async () => {
+    const { user, box, send } = setup();
+    await user.type(box('Notes'), '   ');
+    await send();
+    await screen.findByText('Please enter your email address');
+    expect(screen.getAllByText(/^Please/)).toHaveLength(2);
+    expect(box('Notes')).toHaveProp('multiline', true);
+  });
+
+  it('stop the phone box at ten characters and count them', async () => {
+    const { user, box } = setup();
+    expect(screen.getByText('0/10')).toBeOnTheScreen();
+    await user.type(box('Phone Number'), '06 612 345 678');
+    expect(box('Phone Number')).toHaveDisplayValue('06 612 345');
+    expect(screen.getByText('10/10')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  useController,
+  type Control,
+  type FieldPathByValue,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { AppText } from './app_text';
+import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
+import { _defaultEmailValidator, _defaultPhoneValidator, type Validator } from './validators';
+
+export { _defaultEmailValidator, _defaultPhoneValidator } from './validators';
+
+const lineHeight = 22;
+
+/** The form binding of a text field: the form's control and the name of a text entry of it. */
+export interface TextFieldBinding<T extends FieldValues, N extends FieldPathByValue<T, string>> {
+  control: Control<T>;
+  name: N;
+}
+
+export interface CustomTextFieldProps<
+  T extends FieldValues,
+  N extends FieldPathByValue<T, string>,
+> extends TextFieldBinding<T, N> {
+  label: string;
+  hint: string;
+  prefixIcon?: FieldIconName;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  /** The box accepts no more characters and shows a counter. */
+  maxLength?: number;
+  /** Run only when the form validates; without one the field is always valid. */
+  validator?: Validator;
+  obscureText?: boolean;
+  testID?: string;
+}
+
+/** A caption over a filled, rounded box, with the form's message and a counter under it. */
+export function CustomTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+  control,
+  name,
+  label,
+  hint,
+  prefixIcon,
+  keyboardType = 'default',
+  maxLines = 1,
+  maxLength,
+  validator,
+  obscureText = false,
+  testID,
+}: CustomTextFieldProps<T, N>) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value) => validator?.(value as string | undefined) ?? true },
+  });
+  const [isObscured] = useState(obscureText);
+  const [isFocused, setIsFocused] = useState(false);
+
+  const text = (field.value as string | undefined) ?? '';
+  const message = fieldState.error?.message;
+  const outline = fieldOutline(isFocused, message !== undefined);
+  const multiline = maxLines > 1;
+
+  return (
+    <View style={styles.field} testID={testID}>
+      <AppText variant="titleMedium" weight={600} color={palette.textDark}>
+        {label}
+      </AppText>
+      <View
+        style={[
+          styles.box,
+          outline,
+          // The outline is drawn inside the box, so the padding gives way to keep the text still.
+          { padding: components.inputField.padding - (outline.borderWidth ?? 0) },
+          multiline && styles.multilineBox,
+        ]}
+      >
+        {prefixIcon !== undefined && (
+          <MaterialCommunityIcons
+            name={prefixIcon}
+            size={20}
+            color={fieldIconColor(isFocused)}
+            style={styles.icon}
+          />
+        )}
+        <TextInput
+          ref={field.ref}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={field.onChange}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => {
+            setIsFocused(false);
+            field.onBlur();
+          }}
+          placeholder={hint}
+          placeholderTextColor={palette.textGrey}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          numberOfLines={maxLines}
+          maxLength={maxLength}
+          secureTextEntry={isObscured}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          underlineColorAndroid={withOpacity(palette.white, 0)}
+          style={[styles.input, { minHeight: lineHeight * maxLines }]}
+        />
+      </View>
+      {(message !== undefined || maxLength !== undefined) && (
+        <View style={styles.below}>
+          <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
+            {message}
+          </AppText>
+          {maxLength !== undefined && (
+            <AppText variant="bodySmall" color={palette.textGrey}>
+              {`${text.length}/${maxLength}`}
+            </AppText>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+type PresetFieldProps<
+  T extends FieldValues,
+  N extends FieldPathByValue<T, string>,
+> = TextFieldBinding<T, N> & {
+  /** Replaces the field's own check. */
+  validator?: Validator;
+  testID?: string;
+};
+
+export function EmailTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+  validator = _defaultEmailValidator,
+  ...props
+}: PresetFieldProps<T, N>) {
+  return (
+    <CustomTextField
+      {...props}
+      label="Email Address"
+      hint="Enter your email address"
+      prefixIcon="email-outline"
+      keyboardType="email-address"
+      maxLines={1}
+      validator={validator}
+    />
+  );
+}
+
+export function PhoneTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+  validator = _defaultPhoneValidator,
+  ...props
+}: PresetFieldProps<T, N>) {
+  return (
+    <CustomTextField
+      {...props}
+      label="Phone Number"
+      hint="Enter your phone number"
+      prefixIcon="phone-outline"
+      keyboardType="phone-pad"
+      maxLines={1}
+      maxLength={10}
+      validator={validator}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: components.inputField.backgroundColor,
+    borderRadius: components.inputField.borderRadius,
+  },
+  multilineBox: { alignItems: 'flex-start' },
+  icon: { marginRight: 12 },
+  input: {
+    flex: 1,
+    padding: 0,
+    ...textRole('bodyLarge', { color: palette.textDark }),
+    lineHeight,
+    // The box draws its own outline; a browser's focus ring would double it.
+    outlineWidth: 0,
+  },
+  below: { flexDirection: 'row', gap: 8, paddingHorizontal: 12 },
+  message: { flex: 1 },
+});

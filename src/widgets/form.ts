@@ -1,0 +1,41 @@
+import type { ComponentProps } from 'react';
+import type { ViewStyle } from 'react-native';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
+
+import { palette, components } from '../utils/app_theme';
+
+export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * A form whose fields are checked only when its main button is pressed; the messages then stay
+ * as they are, whatever is typed, until the next press.
+ */
+export function useSubmitOnlyForm<T extends FieldValues>(
+  defaultValues: DefaultValues<T>,
+): UseFormReturn<T> {
+  // Nothing moves the focus on a failed press: the messages under the fields say what is wrong.
+  return useForm<T>({
+    defaultValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+  });
+}
+
+/** The outline of a field's box for its focus and validity. */
+export function fieldOutline(focused: boolean, invalid: boolean): ViewStyle {
+  const { enabledBorder, focusedBorder, errorBorder, focusedErrorBorder } = components.inputField;
+  const border = invalid
+    ? focused
+      ? focusedErrorBorder
+      : errorBorder
+    : focused
+      ? focusedBorder
+      : enabledBorder;
+  return { borderColor: border.color, borderWidth: border.width };
+}
+
+export function fieldIconColor(focused: boolean): string {
+  return focused ? palette.primaryBlue : palette.textGrey;
+}
