@@ -54,7 +54,10 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   obscureText = false,
   testID,
 }: CustomTextFieldProps<T, N>) {
-  const { field, fieldState } = useController({
+  const {
+    field: { ref, value, onChange, onBlur },
+    fieldState,
+  } = useController({
     control,
     name,
     rules: { validate: (value) => validator?.(value as string | undefined) ?? true },
@@ -62,7 +65,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   const [isObscured] = useState(obscureText);
   const [isFocused, setIsFocused] = useState(false);
 
-  const text = (field.value as string | undefined) ?? '';
+  const text = (value as string | undefined) ?? '';
   const message = fieldState.error?.message;
   const outline = fieldOutline(isFocused, message !== undefined);
   const multiline = maxLines > 1;
@@ -90,14 +93,14 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           />
         )}
         <TextInput
-          ref={field.ref}
+          ref={ref}
           accessibilityLabel={label}
           value={text}
-          onChangeText={field.onChange}
+          onChangeText={onChange}
           onFocus={() => setIsFocused(true)}
           onBlur={() => {
             setIsFocused(false);
-            field.onBlur();
+            onBlur();
           }}
           placeholder={hint}
           placeholderTextColor={palette.textGrey}
