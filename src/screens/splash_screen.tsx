@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useAnimatedValue } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../navigation/navigation';
-import { runCurve } from '../utils/animation';
+import { runCurve, useAnimatedValue } from '../utils/animation';
 import { easeOut, elasticOut } from '../utils/curves';
 import { brandGradient, palette, textRole, withOpacity } from '../utils/app_theme';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGo } from '../navigation/navigation';
 import { startPlayback } from '../services/video_playback';
 import { waitForReady } from '../services/video_events';
-import { runCurve } from '../utils/animation';
+import { runCurve, useAnimatedValue } from '../utils/animation';
 import { easeOut } from '../utils/curves';
 import { brandGradient, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from '../widgets/app_text';

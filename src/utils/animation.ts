@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { Curve } from './curves';
@@ -19,4 +20,10 @@ export function runCurve(value: Animated.Value, { to, durationMs, curve, delayMs
     delay: delayMs,
     useNativeDriver,
   });
+}
+
+/** An animated value made once for the life of the component. */
+export function useAnimatedValue(initial: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(initial));
+  return value;
 }

@@ -1,0 +1,25 @@
+import fs from 'fs';
+import path from 'path';
+
+import { buildEnv } from './build_env';
+import { serveBuild } from './static_server';
+import { exportWebBuild, findChromium, repoRoot } from './web_build';
+
+declare global {
+  var __E2E_SERVER__: { close: () => void } | undefined;
+}
+
+/**
+ * Exports the web build once (E2E_DIST names the folder, E2E_SKIP_EXPORT=1 reuses it), serves it
+ * on 127.0.0.1 and hands its address to the tests.
+ */
+export default async function globalSetup(): Promise<void> {
+  process.env.CHROMIUM_PATH = findChromium();
+  const dist = path.resolve(repoRoot, process.env.E2E_DIST ?? 'dist-e2e');
+  const reuse = process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(dist, 'index.html'));
+  if (!reuse) exportWebBuild(dist, buildEnv());
+  const server = await serveBuild(dist);
+  globalThis.__E2E_SERVER__ = server;
+  process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_DIST = dist;
+}

@@ -1,0 +1,70 @@
+import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+describe('app shell in the browser', () => {
+  it('opens the welcome screen at "/" and plays its video', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    await page.getByRole('button', { name: 'Admin Access' }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(2200);
+    await screenshot(page, 'welcome');
+    expect(await page.title()).toBe('Daisy Nursery');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('runs the splash screen at "/splash" and ends on the welcome screen', async () => {
+    app = await openApp('/splash');
+    const { page } = app;
+    await page.getByText('DaisyAPP').waitFor();
+    await page.waitForTimeout(2300);
+    await screenshot(page, 'splash');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the admin login in place of a guarded path', async () => {
+    app = await openApp('/admin/dashboard');
+    await app.page.waitForURL((url) => url.pathname === '/admin/login');
+    expect(locationOf(app.page)).toBe('/admin/login');
+  });
+
+  it.each(['/admin', '/registration'])('shows the not-found page at %s', async (path) => {
+    app = await openApp(path);
+    await app.page
+      .getByText(/unmatched route/i)
+      .first()
+      .waitFor();
+    expect(locationOf(app.page)).toBe(path);
+  });
+
+  it('stays usable without its video', async () => {
+    app = await openApp('/', { blockVideo: true });
+    const { page } = app;
+    await page.getByTestId('welcome-gradient').waitFor();
+    await page.getByRole('button', { name: 'Demo Scenarios' }).waitFor();
+    await page.waitForTimeout(2500);
+    expect(await page.getByRole('button', { name: 'Admin Access' }).count()).toBe(0);
+    await screenshot(page, 'welcome_without_video');
+
+    for (const [name, target] of [
+      ['Chat', '/chat'],
+      ['Events', '/events'],
+      ['Book Visit', '/book-visit'],
+      ['Start Registration', '/registration/child-info'],
+    ] as const) {
+      await page.goto(new URL('/', page.url()).href);
+      await page.getByRole('button', { name }).click();
+      await page.waitForURL((url) => url.pathname === target);
+    }
+    expect(await page.getByRole('button', { name: 'Admin Access' }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+export const repoRoot = path.join(__dirname, '..');
+
+/** Exports the web build into outDir, offline, with the given build settings. */
+export function exportWebBuild(outDir: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  });
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`The web export left no index.html in ${outDir}`);
+  }
+}
+
+/** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (fs.existsSync(fromSetting)) return fromSetting;
+    throw new Error(`CHROMIUM_PATH names ${fromSetting}, which does not exist.`);
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'The browser tests need Chromium, and none was found: install it (on Debian: ' +
+      '`apt-get install chromium`) or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+}
