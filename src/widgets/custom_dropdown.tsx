@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Menu } from 'react-native-paper';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { components, palette, textRole } from '../utils/app_theme';
+import { AppText } from './app_text';
+import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
+
+export interface DropdownItem<V> {
+  value: V;
+  label: string;
+}
+
+/** A check run when the form validates, its message reported under the form entry `name`. */
+interface DropdownValidation<V, T extends FieldValues> {
+  validator: (value: V | undefined) => string | undefined;
+  control: Control<T>;
+  name: FieldPath<T>;
+}
+
+interface DropdownBoxProps<V> {
+  label: string;
+  hint: string;
+  prefixIcon: FieldIconName;
+  /** The owner's current choice; the box always shows it. */
+  value: V | null | undefined;
+  items: readonly DropdownItem<V>[];
+  onChanged: (value: V) => void;
+  testID?: string;
+}
+
+export type CustomDropdownProps<V, T extends FieldValues = FieldValues> = DropdownBoxProps<V> &
+  (DropdownValidation<V, T> | { validator?: undefined; control?: undefined; name?: undefined });
+
+/** A caption over a box that opens a menu of entries; it matches the text fields' look. */
+export function CustomDropdown<V, T extends FieldValues = FieldValues>(
+  props: CustomDropdownProps<V, T>,
+) {
+  if (props.validator === undefined) return <DropdownView {...props} message={undefined} />;
+  return <ValidatedDropdown {...props} />;
+}
+
+function ValidatedDropdown<V, T extends FieldValues>({
+  validator,
+  control,
+  name,
+  ...props
+}: DropdownBoxProps<V> & DropdownValidation<V, T>) {
+  // The rules are registered anew at every render, so the check sees the owner's latest value.
+  const { fieldState } = useController({
+    control,
+    name,
+    rules: { validate: () => validator(props.value ?? undefined) ?? true },
+  });
+  return <DropdownView {...props} message={fieldState.error?.message} />;
+}
+
+function DropdownView<V>({
+  label,
+  hint,
+  prefixIcon,
+  value,
+  items,
+  onChanged,
+  testID,
+  message,
+}: DropdownBoxProps<V> & { message: string | undefined }) {
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [hasKeyboardFocus, setHasKeyboardFocus] = useState(false);
+  const [boxWidth, setBoxWidth] = useState<number>();
+  const isFocused = menuVisible || hasKeyboardFocus;
+  const chosen =
+    value === null || value === undefined ? undefined : items.find((item) => item.value === value);
+  const outline = fieldOutline(isFocused, message !== undefined);
+
+  return (
+    <View style={styles.field} testID={testID}>
+      <AppText variant="titleMedium" weight={600} color={palette.textDark}>
+        {label}
+      </AppText>
+      <Menu
+        visible={menuVisible}
+        onDismiss={() => setMenuVisible(false)}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, boxWidth !== undefined && { width: boxWidth }]}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: chosen?.label ?? hint }}
+            accessibilityState={{ expanded: menuVisible }}
+            onPress={() => setMenuVisible(true)}
+            onFocus={() => setHasKeyboardFocus(true)}
+            onBlur={() => setHasKeyboardFocus(false)}
+            onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.box,
+              outline,
+              // The outline is drawn inside the box, so the padding gives way to keep the text still.
+              { padding: components.inputField.padding - (outline.borderWidth ?? 0) },
+            ]}
+          >
+            <MaterialCommunityIcons name={prefixIcon} size={20} color={fieldIconColor(isFocused)} />
+            <AppText
+              variant="bodyLarge"
+              color={chosen ? palette.textDark : palette.textGrey}
+              numberOfLines={1}
+              style={styles.text}
+            >
+              {chosen?.label ?? hint}
+            </AppText>
+            <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} />
+          </Pressable>
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.label}
+            title={item.label}
+            titleStyle={textRole('bodyLarge', { color: palette.textDark })}
+            onPress={() => {
+              setMenuVisible(false);
+              onChanged(item.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {message !== undefined && (
+        <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
+          {message}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: components.inputField.backgroundColor,
+    borderRadius: components.inputField.borderRadius,
+  },
+  text: { flex: 1, lineHeight: 22 },
+  menu: { backgroundColor: palette.white, borderRadius: 12 },
+  message: { paddingHorizontal: 12 },
+});
