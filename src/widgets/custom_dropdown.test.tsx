@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
@@ -57,7 +57,7 @@ function CheckedGenderForm({ onValid }: { onValid: () => void }) {
   );
 }
 
-function renderWithPaper(element: React.ReactElement) {
+function renderWithPaper(element: ReactElement) {
   return render(<PaperProvider theme={AppTheme.lightTheme}>{element}</PaperProvider>);
 }
 

@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { palette, textRole, withOpacity } from '../utils/app_theme';
+import { AppText } from './app_text';
+import {
+  applyConditionTick,
+  applyOtherDescription,
+  hasReportableCondition,
+  healthConditionChoices,
+  otherCondition,
+  type HealthConditionChoice,
+} from './health_conditions';
+
+/** What made the selection change: a tile's tick or an edit of the "Other" description. */
+export type ConditionsChangeSource = 'tick' | 'description';
+
+export interface HealthConditionSelectorProps {
+  /** The owner's selection; never changed in place. */
+  selectedConditions: readonly string[];
+  /** Called once per change with the complete new selection. */
+  onConditionsChanged: (conditions: string[], source: ConditionsChangeSource) => void;
+}
+
+const describeHint = 'Describe the health condition...';
+
+/** The six health-condition tiles, the "Other" description box and the staff notice. */
+export function HealthConditionSelector({
+  selectedConditions,
+  onConditionsChanged,
+}: HealthConditionSelectorProps) {
+  const [showOtherField, setShowOtherField] = useState(() =>
+    selectedConditions.includes(otherCondition),
+  );
+  const [description, setDescription] = useState('');
+
+  const _onConditionChanged = (condition: string, isSelected: boolean) => {
+    const result = applyConditionTick(selectedConditions, condition, isSelected);
+    if (result.showOtherField !== undefined) setShowOtherField(result.showOtherField);
+    // Clearing the box from here is not an edit of it, so it reports nothing.
+    if (result.clearDescription) setDescription('');
+    onConditionsChanged(result.conditions, 'tick');
+  };
+
+  const onDescriptionChanged = (text: string) => {
+    setDescription(text);
+    onConditionsChanged(applyOtherDescription(selectedConditions, text), 'description');
+  };
+
+  return (
+    <View style={styles.selector}>
+      <View style={styles.heading}>
+        <AppText variant="titleLarge" weight={600} color={palette.textDark}>
+          Health Conditions
+        </AppText>
+        <AppText variant="bodySmall" color={palette.textGrey}>
+          Please select any health conditions that apply to your child
+        </AppText>
+      </View>
+      <View style={styles.panel}>
+        {healthConditionChoices.map((choice) => (
+          <ConditionTile
+            key={choice.text}
+            choice={choice}
+            ticked={selectedConditions.includes(choice.text)}
+            onPress={(ticked) => _onConditionChanged(choice.text, !ticked)}
+          />
+        ))}
+        {showOtherField && (
+          <View style={styles.otherBox}>
+            <AppText variant="bodyMedium" weight={500} color={palette.textDark}>
+              Please specify the other health condition:
+            </AppText>
+            <TextInput
+              accessibilityLabel={describeHint}
+              placeholder={describeHint}
+              placeholderTextColor={palette.textGrey}
+              value={description}
+              onChangeText={onDescriptionChanged}
+              multiline
+              numberOfLines={2}
+              textAlignVertical="top"
+              underlineColorAndroid={withOpacity(palette.white, 0)}
+              style={styles.otherInput}
+            />
+          </View>
+        )}
+      </View>
+      {hasReportableCondition(selectedConditions) && (
+        <View style={styles.notice}>
+          <MaterialIcons name="info-outline" size={20} color={palette.informationBlue} />
+          <AppText variant="bodySmall" color={palette.informationBlue} style={styles.noticeText}>
+            {
+              "Our staff will be informed about your child's health condition to ensure proper care."
+            }
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ConditionTile({
+  choice,
+  ticked,
+  onPress,
+}: {
+  choice: HealthConditionChoice;
+  ticked: boolean;
+  onPress: (ticked: boolean) => void;
+}) {
+  const color = choice.tickColor;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={choice.text}
+      accessibilityState={{ checked: ticked }}
+      onPress={() => onPress(ticked)}
+      style={[
+        styles.tile,
+        ticked
+          ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
+          : styles.untickedTile,
+      ]}
+    >
+      <View
+        style={[
+          styles.tick,
+          ticked ? { backgroundColor: color, borderColor: color } : styles.emptyTick,
+        ]}
+      >
+        {ticked && <MaterialIcons name="check" size={16} color={palette.white} />}
+      </View>
+      <AppText
+        variant="bodyMedium"
+        weight={ticked ? 600 : 400}
+        color={ticked ? palette.textDark : palette.textGrey}
+        style={styles.tileText}
+      >
+        {choice.text}
+      </AppText>
+      {choice.hasHealthIcon && (
+        <MaterialIcons
+          name="health-and-safety"
+          size={20}
+          color={ticked ? palette.warningOrange : palette.borderGrey}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { gap: 12 },
+  heading: { gap: 4 },
+  panel: {
+    backgroundColor: palette.fieldFill,
+    borderColor: withOpacity(palette.borderGrey, 0.3),
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  untickedTile: {
+    backgroundColor: palette.white,
+    borderColor: withOpacity(palette.borderGrey, 0.5),
+    borderWidth: 1,
+  },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTick: { backgroundColor: palette.white, borderColor: palette.borderGrey },
+  tileText: { flex: 1 },
+  otherBox: {
+    backgroundColor: withOpacity(palette.warningOrange, 0.1),
+    borderRadius: 10,
+    padding: 12,
+    gap: 8,
+  },
+  otherInput: {
+    backgroundColor: palette.white,
+    borderColor: withOpacity(palette.borderGrey, 0.5),
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 2 * 22 + 24,
+    ...textRole('bodyMedium', { color: palette.textDark }),
+    lineHeight: 22,
+    // The box draws its own outline; a browser's focus ring would double it.
+    outlineWidth: 0,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: withOpacity(palette.informationBlue, 0.1),
+    borderColor: withOpacity(palette.informationBlue, 0.3),
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+  },
+  noticeText: { flex: 1 },
+});
