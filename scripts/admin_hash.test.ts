@@ -1,0 +1,59 @@
+import { execFileSync, spawnSync } from 'child_process';
+import path from 'path';
+
+import { parsePasswordHash, verifyPassword } from '../src/services/admin_credentials';
+
+const tool = path.join(__dirname, 'admin_hash.mjs');
+const password = 'tool-test-pass';
+
+function runTool(input: string) {
+  return spawnSync('node', [tool], { input, encoding: 'utf8' });
+}
+
+describe('npm run admin:hash', () => {
+  const output = execFileSync('node', [tool], { input: `${password}\n`, encoding: 'utf8' });
+  const hashText = output.trim().replace(/^EXPO_PUBLIC_ADMIN_PASSWORD_HASH=/, '');
+
+  it('prints one setting line that holds no password', () => {
+    expect(output).toMatch(
+      /^EXPO_PUBLIC_ADMIN_PASSWORD_HASH=pbkdf2-sha256:\d+:[0-9a-f]+:[0-9a-f]+\n$/,
+    );
+    expect(output).not.toContain(password);
+  });
+
+  it('writes a hash that the app verifies for that password only', async () => {
+    const stored = parsePasswordHash(hashText);
+    expect(stored).toBeDefined();
+    await expect(verifyPassword(password, stored!)).resolves.toBe(true);
+    await expect(verifyPassword(`${password}\n`, stored!)).resolves.toBe(false);
+    await expect(verifyPassword('tool-test-Pass', stored!)).resolves.toBe(false);
+  });
+
+  it.each([
+    ['the hash', (parts: string[]) => [...parts.slice(0, 3), flipLastDigit(parts[3]!)]],
+    ['the salt', (parts: string[]) => [parts[0]!, parts[1]!, flipLastDigit(parts[2]!), parts[3]!]],
+  ])('refuses the password when one byte of %s changes', async (_, change) => {
+    const changed = parsePasswordHash(change(hashText.split(':')).join(':'));
+    await expect(verifyPassword(password, changed!)).resolves.toBe(false);
+  });
+
+  it('salts every hash anew', () => {
+    const again = execFileSync('node', [tool], { input: password, encoding: 'utf8' });
+    expect(again.split(':')[2]).not.toBe(output.split(':')[2]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['five characters', '12345\n'],
+  ])('refuses a password that is %s', (_, input) => {
+    const result = runTool(input);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toBe('');
+    expect(result.stderr).toBe('The password must have at least 6 characters.\n');
+  });
+});
+
+function flipLastDigit(hex: string): string {
+  const last = hex.at(-1) === '0' ? '1' : '0';
+  return `${hex.slice(0, -1)}${last}`;
+}
