@@ -1,0 +1,185 @@
+import type { ComponentProps } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+
+import { palette } from '../utils/app_theme';
+
+export type SettingKind = 'price' | 'time' | 'number' | 'text';
+
+export type SettingField = {
+  key: string;
+  label: string;
+  kind: SettingKind;
+  /** Shown inside price fields. */
+  unit?: 'DA/month' | 'DA/day';
+  defaultValue: string;
+};
+
+/** One bordered box of rows; only the price boxes carry a title inside. */
+export type SettingsBox = { title?: string; border: string; fields: readonly SettingField[] };
+
+export type SettingsSection = {
+  title: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  boxes: readonly SettingsBox[];
+};
+
+type Prices = readonly [morning: string, evening: string, night: string, fullDay: string];
+
+function pricingBox(
+  title: string,
+  keyPrefix: string,
+  unit: 'DA/month' | 'DA/day',
+  prices: Prices,
+): SettingsBox {
+  const labels = ['Morning', 'Evening', 'Night', 'Full Day'] as const;
+  const keys = ['Morning', 'Evening', 'Night', 'FullDay'] as const;
+  return {
+    title,
+    border: palette.primaryBlue,
+    fields: labels.map((label, i) => ({
+      key: `${keyPrefix}${keys[i]}`,
+      label,
+      kind: 'price',
+      unit,
+      defaultValue: prices[i] as string,
+    })),
+  };
+}
+
+// Defaults equal the plan catalogue's prices and the app's constants; the form edits copies only.
+export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
+  {
+    title: 'Pricing Configuration',
+    icon: 'attach-money',
+    boxes: [
+      pricingBox('Monthly Pricing (3 months to 2 years)', 'monthlyYounger', 'DA/month', [
+        '7000',
+        '3000',
+        '3000',
+        '10000',
+      ]),
+      pricingBox('Monthly Pricing (2 years to 5 years)', 'monthlyOlder', 'DA/month', [
+        '5000',
+        '3000',
+        '3000',
+        '8000',
+      ]),
+      pricingBox('Daily Pricing (3 months to 2 years)', 'dailyYounger', 'DA/day', [
+        '300',
+        '300',
+        '400',
+        '500',
+      ]),
+      pricingBox('Daily Pricing (2 years to 5 years)', 'dailyOlder', 'DA/day', [
+        '300',
+        '300',
+        '400',
+        '500',
+      ]),
+    ],
+  },
+  {
+    title: 'Time Shifts',
+    icon: 'schedule',
+    boxes: [
+      {
+        border: palette.secondaryOrange,
+        fields: [
+          {
+            key: 'morningShift',
+            label: 'Morning Shift',
+            kind: 'time',
+            defaultValue: '08:00 - 12:00',
+          },
+          {
+            key: 'eveningShift',
+            label: 'Evening Shift',
+            kind: 'time',
+            defaultValue: '13:00 - 17:00',
+          },
+          { key: 'fullDayShift', label: 'Full Day', kind: 'time', defaultValue: '08:00 - 17:00' },
+          { key: 'nightShift', label: 'Night Shift', kind: 'time', defaultValue: '17:00 - 08:00' },
+        ],
+      },
+    ],
+  },
+  {
+    title: 'Age Groups',
+    icon: 'child-care',
+    boxes: [
+      {
+        border: palette.successGreen,
+        fields: [
+          { key: 'minAge', label: 'Minimum Age (months)', kind: 'number', defaultValue: '3' },
+          { key: 'maxAge', label: 'Maximum Age (months)', kind: 'number', defaultValue: '60' },
+          { key: 'twoYears', label: 'Two Years (months)', kind: 'number', defaultValue: '24' },
+        ],
+      },
+    ],
+  },
+  {
+    title: 'Nursery Information',
+    icon: 'business',
+    boxes: [
+      {
+        border: palette.informationBlue,
+        fields: [
+          { key: 'nurseryName', label: 'Nursery Name', kind: 'text', defaultValue: 'DaisyAPP' },
+          { key: 'phone', label: 'Phone Number', kind: 'text', defaultValue: '+213 555 123 456' },
+          { key: 'email', label: 'Email', kind: 'text', defaultValue: 'contact@daisyapp.dz' },
+          { key: 'address', label: 'Address', kind: 'text', defaultValue: 'Algiers, Algeria' },
+          { key: 'ccp', label: 'CCP Number', kind: 'text', defaultValue: '1234567890' },
+        ],
+      },
+    ],
+  },
+  {
+    title: 'Working Hours',
+    icon: 'access-time',
+    boxes: [
+      {
+        border: palette.warningOrange,
+        fields: [
+          { key: 'startHour', label: 'Appointment Start Hour', kind: 'number', defaultValue: '8' },
+          { key: 'endHour', label: 'Appointment End Hour', kind: 'number', defaultValue: '17' },
+          {
+            key: 'slotMinutes',
+            label: 'Slot Duration (minutes)',
+            kind: 'number',
+            defaultValue: '30',
+          },
+        ],
+      },
+    ],
+  },
+];
+
+/** Every field, in screen order. */
+export const SETTING_FIELDS: readonly SettingField[] = SETTINGS_SECTIONS.flatMap((section) =>
+  section.boxes.flatMap((box) => box.fields),
+);
+
+export type SettingValues = Record<string, string>;
+
+/** _loadCurrentSettings: every field at its default, whatever it held. */
+export function defaultSettings(): SettingValues {
+  return Object.fromEntries(SETTING_FIELDS.map((field) => [field.key, field.defaultValue]));
+}
+
+export function settingHint(field: SettingField): string {
+  switch (field.kind) {
+    case 'price':
+      return 'Enter price';
+    case 'time':
+      return 'e.g., 08:00 - 12:00';
+    case 'number':
+      return 'Enter number';
+    case 'text':
+      return `Enter ${field.label}`;
+  }
+}
+
+/** The name a field is announced by: price labels repeat in every box, so they carry its title. */
+export function settingName(field: SettingField, box: SettingsBox): string {
+  return box.title ? `${field.label}, ${box.title}` : field.label;
+}

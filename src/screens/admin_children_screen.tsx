@@ -1,0 +1,243 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { SAMPLE_CHILDREN, type ChildRecord } from '../models/admin_samples';
+import { useGo } from '../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../utils/animation';
+import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { easeInOut } from '../utils/curves';
+import { AppButton } from '../widgets/app_button';
+import { AppCard } from '../widgets/app_card';
+import { AppText } from '../widgets/app_text';
+import { messageBar } from '../widgets/message_bar';
+import { TitleBar } from '../widgets/title_bar';
+import { childTiles, hasAllergies } from './admin_children_rules';
+
+const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
+
+function _buildDetailRow(label: string, value: string) {
+  return (
+    <View key={label} style={styles.detailRow}>
+      <AppText variant="bodyMedium" weight={600} style={styles.detailLabel}>
+        {`${label}:`}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.detailValue}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
+  return (
+    <View style={styles.iconText}>
+      <MaterialIcons name={icon} size={16} color={palette.textGrey} />
+      <AppText variant="bodySmall" color={palette.textGrey} style={styles.shrink}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`child-${record.id}`}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <AppCard style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.initialBadge}>
+            <AppText variant="headlineMedium" weight={700} color={palette.primaryBlue}>
+              {record.name.charAt(0)}
+            </AppText>
+          </View>
+          <View style={styles.names}>
+            <AppText variant="titleLarge" weight={700}>
+              {record.name}
+            </AppText>
+            <AppText variant="bodyMedium" color={palette.textGrey}>
+              {`Age: ${record.age}`}
+            </AppText>
+          </View>
+          <View style={styles.statusBadge}>
+            <AppText variant="bodySmall" weight={600} color={palette.successGreen}>
+              {record.status}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.cardRow}>
+          <IconText icon="person" text={record.parentName} />
+          <IconText icon="school" text={record.plan} />
+        </View>
+        {hasAllergies(record) ? (
+          <View style={styles.iconText} testID={`allergies-${record.id}`}>
+            <MaterialIcons name="warning" size={16} color={palette.warningOrange} />
+            <AppText variant="bodySmall" weight={600} color={palette.warningOrange}>
+              {`Allergies: ${record.allergies}`}
+            </AppText>
+          </View>
+        ) : null}
+      </AppCard>
+    </Pressable>
+  );
+}
+
+export default function AdminChildrenScreen() {
+  const go = useGo();
+  const [_children] = useState(() => [...SAMPLE_CHILDREN]);
+  const [shown, setShown] = useState<ChildRecord>();
+  const _fadeAnimation = useAnimatedValue(0);
+
+  // _initializeAnimations
+  useEffect(() => {
+    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: 600, curve: easeInOut });
+    fade.start();
+    return () => fade.stop();
+  }, [_fadeAnimation]);
+
+  const _showChildDetails = (record: ChildRecord) => setShown(record);
+
+  const _showEditChild = (record: ChildRecord) => {
+    messageBar.info(`Edit functionality for ${record.name} would open here`, { fixed: true });
+  };
+
+  const edit = () => {
+    if (!shown) return;
+    setShown(undefined);
+    _showEditChild(shown);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="Children Management"
+        variant="primary"
+        onBack={() => go('/admin/dashboard')}
+      />
+      <LinearGradient colors={background} style={styles.screen}>
+        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
+          <View style={styles.tiles}>
+            {childTiles(_children).map((tile) => (
+              <View
+                key={tile.caption}
+                style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
+                testID="child-tile"
+              >
+                <AppText variant="displaySmall" weight={700} color={tile.color}>
+                  {tile.value}
+                </AppText>
+                <AppText variant="bodySmall" color={palette.textGrey} style={styles.centred}>
+                  {tile.caption}
+                </AppText>
+              </View>
+            ))}
+          </View>
+          <ScrollView contentContainerStyle={styles.list}>
+            {_children.map((record) => (
+              <ChildCard
+                key={record.id}
+                record={record}
+                onPress={() => _showChildDetails(record)}
+              />
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </LinearGradient>
+
+      <Portal>
+        <Dialog
+          visible={shown !== undefined}
+          onDismiss={() => setShown(undefined)}
+          style={styles.dialog}
+          testID="child-dialog"
+        >
+          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
+            {shown ? `${shown.name} - Details` : ''}
+          </Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.details}>
+              {shown ? (
+                <>
+                  {_buildDetailRow('ID', shown.id)}
+                  {_buildDetailRow('Age', shown.age)}
+                  {_buildDetailRow('Parent', shown.parentName)}
+                  {_buildDetailRow('Phone', shown.phone)}
+                  {_buildDetailRow('Emergency Contact', shown.emergencyContact)}
+                  {_buildDetailRow('Plan', shown.plan)}
+                  {_buildDetailRow('Start Date', shown.startDate)}
+                  {_buildDetailRow('Status', shown.status)}
+                  {_buildDetailRow('Allergies', shown.allergies)}
+                  {_buildDetailRow('Medical Notes', shown.medicalNotes)}
+                </>
+              ) : null}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.dialogActions}>
+            <AppButton
+              variant="text"
+              onPress={() => setShown(undefined)}
+              style={styles.compactButton}
+            >
+              Close
+            </AppButton>
+            <AppButton onPress={edit} style={styles.compactButton}>
+              Edit
+            </AppButton>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 16 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+  },
+  centred: { textAlign: 'center' },
+  list: { padding: 16, gap: 16, paddingBottom: 72 },
+  card: { padding: 16, gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  initialBadge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+  },
+  names: { flex: 1, gap: 2 },
+  statusBadge: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: withOpacity(palette.successGreen, 0.1),
+  },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: components.card.borderRadius,
+    maxHeight: '85%',
+  },
+  scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  details: { paddingVertical: 12, gap: 8 },
+  detailRow: { flexDirection: 'row' },
+  detailLabel: { width: 120 },
+  detailValue: { flex: 1 },
+  dialogActions: { gap: 8 },
+  compactButton: { paddingHorizontal: 20, paddingVertical: 10 },
+});

@@ -1,0 +1,201 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { adminSession } from '../navigation/admin_session';
+import { useGo } from '../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../utils/animation';
+import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { easeInOut } from '../utils/curves';
+import { AppButton } from '../widgets/app_button';
+import { AppCard } from '../widgets/app_card';
+import { AppText } from '../widgets/app_text';
+import { TitleBar } from '../widgets/title_bar';
+import {
+  MANAGEMENT_CARDS,
+  STAT_CARDS,
+  type ManagementCard,
+  type StatCard,
+} from './admin_dashboard_rules';
+
+const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
+
+function _buildStatCard({ title, value, icon, color }: StatCard) {
+  return (
+    <AppCard key={title} style={styles.statCard} testID="stat-card">
+      <MaterialIcons name={icon} size={20} color={color} />
+      <View style={styles.statTexts}>
+        <AppText weight={700} color={color} style={styles.statValue} numberOfLines={1}>
+          {value}
+        </AppText>
+        <AppText
+          color={palette.textGrey}
+          style={styles.statTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </AppText>
+      </View>
+    </AppCard>
+  );
+}
+
+function _buildManagementCard(
+  { title, subtitle, icon, color }: ManagementCard,
+  onPress: () => void,
+) {
+  return (
+    <Pressable
+      key={title}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <AppCard style={styles.managementCard}>
+        <View style={[styles.managementIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <MaterialIcons name={icon} size={28} color={color} />
+        </View>
+        <View style={styles.managementTexts}>
+          <AppText variant="titleLarge" weight={600}>
+            {title}
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            {subtitle}
+          </AppText>
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.textGrey} />
+      </AppCard>
+    </Pressable>
+  );
+}
+
+export default function AdminDashboardScreen() {
+  const go = useGo();
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const _fadeAnimation = useAnimatedValue(0);
+
+  // _initializeAnimations
+  useEffect(() => {
+    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: 800, curve: easeInOut });
+    fade.start();
+    return () => fade.stop();
+  }, [_fadeAnimation]);
+
+  const _logout = () => setLogoutOpen(true);
+
+  const confirmLogout = () => {
+    setLogoutOpen(false);
+    adminSession.close();
+    go('/');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="DaisyAPP - Admin"
+        variant="primary"
+        actions={[{ icon: 'logout', tooltip: 'Logout', onPress: _logout }]}
+      />
+      <LinearGradient colors={background} style={styles.screen}>
+        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <AppCard style={styles.welcomeCard}>
+              <View style={styles.welcomeBadge}>
+                <MaterialIcons name="admin-panel-settings" size={32} color={palette.primaryBlue} />
+              </View>
+              <View style={styles.welcomeTexts}>
+                <AppText variant="headlineLarge" weight={700} color={palette.primaryBlue}>
+                  Welcome, Admin!
+                </AppText>
+                <AppText variant="bodyMedium" color={palette.textGrey}>
+                  Manage your nursery operations
+                </AppText>
+              </View>
+            </AppCard>
+
+            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+              Overview
+            </AppText>
+            <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
+
+            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+              Management
+            </AppText>
+            <View style={styles.management}>
+              {MANAGEMENT_CARDS.map((card) => _buildManagementCard(card, () => go(card.path)))}
+            </View>
+          </ScrollView>
+        </Animated.View>
+      </LinearGradient>
+
+      <Portal>
+        <Dialog
+          visible={logoutOpen}
+          onDismiss={() => setLogoutOpen(false)}
+          style={styles.dialog}
+          testID="logout-dialog"
+        >
+          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>Logout</Dialog.Title>
+          <Dialog.Content>
+            <AppText variant="bodyLarge">Are you sure you want to logout?</AppText>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.dialogActions}>
+            <AppButton variant="text" onPress={() => setLogoutOpen(false)}>
+              Cancel
+            </AppButton>
+            <AppButton color={palette.errorRed} onPress={confirmLogout} style={styles.dialogButton}>
+              Logout
+            </AppButton>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { padding: 16, gap: 16, paddingBottom: 32 },
+  welcomeCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
+  welcomeBadge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+  },
+  welcomeTexts: { flex: 1, gap: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  statCard: {
+    width: '46%',
+    flexGrow: 1,
+    aspectRatio: 2.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  statTexts: { flex: 1 },
+  statValue: { fontSize: 16 },
+  statTitle: { fontSize: 10 },
+  management: { gap: 16 },
+  managementCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  managementIcon: {
+    width: 50,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  managementTexts: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.85 },
+  dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
+  dialogActions: { gap: 8 },
+  dialogButton: { paddingVertical: 12 },
+});
