@@ -13,11 +13,13 @@ const pickImage = jest.mocked(launchImageLibraryAsync);
 const PRICING = /^Our pricing varies/;
 const VISIT = /^We'd love to show you our facilities!/;
 
-function renderChat() {
+async function renderChat() {
   renderRouter(
     { _layout: DaisyNurseryApp, chat: ChatScreen, index: () => <Text>home</Text> },
     { initialUrl: '/chat' },
   );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -33,6 +35,15 @@ function send(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
 
+/** Presses the camera button and lets the pick finish, whatever its outcome. */
+async function pickPicture() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+  const picked = pickImage.mock.results.at(-1)?.value as Promise<unknown>;
+  await act(() => picked.then(noop, noop));
+}
+
+const noop = () => undefined;
+
 beforeEach(() => {
   jest.useFakeTimers();
   pickImage.mockReset();
@@ -40,8 +51,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ChatScreen', () => {
-  it('greets the parent half a second after opening', () => {
-    renderChat();
+  it('greets the parent half a second after opening', async () => {
+    await renderChat();
     expect(screen.getByText('DaisyAPP Support')).toBeOnTheScreen();
     expect(screen.getByText('Online now')).toBeOnTheScreen();
     wait(499);
@@ -50,8 +61,8 @@ describe('ChatScreen', () => {
     expect(screen.getByText(GREETING)).toBeOnTheScreen();
   });
 
-  it('posts the trimmed question and answers it 2 s later, typing in between', () => {
-    renderChat();
+  it('posts the trimmed question and answers it 2 s later, typing in between', async () => {
+    await renderChat();
     wait(500);
     send('  tour  ');
     expect(bubbleTexts('user-message')).toEqual(['tour']);
@@ -65,16 +76,16 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
   });
 
-  it('sends from the keyboard key as well', () => {
-    renderChat();
+  it('sends from the keyboard key as well', async () => {
+    await renderChat();
     fireEvent.changeText(box(), 'price');
     fireEvent(box(), 'submitEditing');
     wait(2000);
     expect(screen.getByText(PRICING)).toBeOnTheScreen();
   });
 
-  it('answers two pending questions in order; the first answer ends the typing', () => {
-    renderChat();
+  it('answers two pending questions in order; the first answer ends the typing', async () => {
+    await renderChat();
     wait(500);
     send('price');
     wait(1000);
@@ -94,8 +105,8 @@ describe('ChatScreen', () => {
     ]);
   });
 
-  it.each(['', '   ', '\n\t '])('sends nothing for %j and keeps it in the input', (text) => {
-    renderChat();
+  it.each(['', '   ', '\n\t '])('sends nothing for %j and keeps it in the input', async (text) => {
+    await renderChat();
     send(text);
     fireEvent(box(), 'submitEditing');
     expect(screen.queryByTestId('user-message')).toBeNull();
@@ -110,9 +121,9 @@ describe('ChatScreen', () => {
       canceled: false,
       assets: [{ uri: 'file:///data/picked.jpg', width: 10, height: 10 }],
     });
-    renderChat();
+    await renderChat();
     wait(500);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send a picture' })));
+    await pickPicture();
 
     expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
     const picture = screen.getByTestId('chat-picture');
@@ -128,8 +139,8 @@ describe('ChatScreen', () => {
       canceled: false,
       assets: [{ uri: '/data/missing.jpg', width: 10, height: 10 }],
     });
-    renderChat();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send a picture' })));
+    await renderChat();
+    await pickPicture();
     expect(screen.getByTestId('chat-picture')).toHaveProp('source', {
       uri: 'file:///data/missing.jpg',
     });
@@ -142,8 +153,8 @@ describe('ChatScreen', () => {
     ['a failed pick', () => pickImage.mockRejectedValue(new Error('no access'))],
   ])('adds nothing for %s', async (_, arrange) => {
     arrange();
-    renderChat();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send a picture' })));
+    await renderChat();
+    await pickPicture();
     expect(screen.queryByTestId('user-message')).toBeNull();
   });
 
@@ -157,7 +168,7 @@ describe('ChatScreen', () => {
         }),
     );
     const errors = jest.spyOn(console, 'error');
-    renderChat();
+    await renderChat();
     send('price');
     fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import type { Event } from '../models/event_model';
+import { eventImageSource } from '../models/event_images';
+import { components, palette, withOpacity } from '../utils/app_theme';
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+import type { IconName } from './app_button';
+
+const PICTURE_HEIGHT = 180;
+
+/** The date of an event as "March 5, 2026"; the time of day is left out. */
+export function eventDateText(date: Date): string {
+  return format(date, 'MMMM d, yyyy', { locale: enUS });
+}
+
+/** One upcoming event: its picture, title, date, place, description and "Register Now". */
+export function EventCard({ event }: { event: Event }) {
+  return (
+    <View style={styles.card} testID="event-card">
+      <View style={styles.clip}>
+        <EventPicture imagePath={event.imagePath} />
+        <View style={styles.details}>
+          <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+            {event.title}
+          </AppText>
+          <View style={styles.facts}>
+            <Fact icon="calendar" text={eventDateText(event.date)} />
+            <Fact icon="map-marker" text={event.location} />
+          </View>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            {event.description}
+          </AppText>
+        </View>
+        <View style={styles.action}>
+          <AppButton onPress={() => undefined}>Register Now</AppButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Fact({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.fact}>
+      <MaterialCommunityIcons name={icon} size={16} color={palette.textGrey} />
+      <AppText variant="bodyMedium" style={styles.factText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The picture keeps its 180-high area whether or not it can be shown. */
+function EventPicture({ imagePath }: { imagePath: string }) {
+  const source = eventImageSource(imagePath);
+  const [failed, setFailed] = useState(false);
+  if (source === undefined || failed) {
+    return (
+      <View style={[styles.picture, styles.placeholder]} testID="event-picture-placeholder">
+        <MaterialCommunityIcons name="image-outline" size={48} color={palette.lightBlue} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source}
+      style={styles.picture}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID="event-picture"
+    />
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 24,
+    borderRadius: RADIUS,
+    backgroundColor: components.card.backgroundColor,
+    elevation: 5,
+    shadowColor: components.card.shadowColor,
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  // The shadow stays on the outer box; this one clips the picture to the rounded corners.
+  clip: { borderRadius: RADIUS, overflow: 'hidden' },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  placeholder: {
+    backgroundColor: withOpacity(palette.lightBlue, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { padding: 16, alignItems: 'flex-start' },
+  facts: { marginTop: 8, marginBottom: 16, gap: 4 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  factText: { flexShrink: 1 },
+  action: { paddingHorizontal: 16, paddingBottom: 16 },
+});
