@@ -393,6 +393,7 @@ const styles = StyleSheet.create({
     ...textRole('bodyMedium'),
     lineHeight: LINE_HEIGHT,
     // The rounded field is the outline; a browser's focus ring would double it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   sendButton: { backgroundColor: palette.primaryBlue, width: 48, height: 48 },

@@ -19,6 +19,8 @@ type AppButtonProps = {
   variant?: 'filled' | 'outlined' | 'text';
   onPress?: () => void;
   icon?: IconName;
+  /** Where the icon stands: before the label (the default) or after it. */
+  iconPosition?: 'start' | 'end';
   disabled?: boolean;
   /** Shows the small white spinner in place of the label and disables the button. */
   loading?: boolean;
@@ -42,6 +44,7 @@ export function AppButton({
   variant = 'filled',
   onPress,
   icon,
+  iconPosition = 'start',
   disabled = false,
   loading = false,
   color,
@@ -92,7 +95,7 @@ export function AppButton({
       {loading ? (
         <ActivityIndicator size="small" color={palette.white} testID="button-spinner" />
       ) : (
-        <View style={styles.row}>
+        <View style={[styles.row, iconPosition === 'end' && styles.iconAfter]}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} /> : null}
           <Text style={[spec.labelStyle, { color: foreground }, labelStyle]}>{children}</Text>
         </View>
@@ -104,6 +107,7 @@ export function AppButton({
 const styles = StyleSheet.create({
   base: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  iconAfter: { flexDirection: 'row-reverse' },
   filledShadow: {
     elevation: components.filledButton.elevation,
     shadowOpacity: 1,

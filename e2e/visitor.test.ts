@@ -1,0 +1,178 @@
+import path from 'path';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
+const DAY_MS = 86_400_000;
+
+/** The picker's button for a calendar day (months count from 0 in its ids). */
+const dayButton = (page: Page, date: Date) =>
+  page.getByTestId(
+    `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`,
+  );
+
+const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+describe('visitor services in the browser', () => {
+  it('books a visit end to end', async () => {
+    app = await openApp('/book-visit');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
+    await page.waitForTimeout(1300);
+    await screenshot(page, 'book_visit');
+
+    const book = page.getByRole('button', { name: 'Book Visit' });
+    await book.click();
+    await page.getByText('Name is required').waitFor();
+    await page.getByText('Phone number is required').waitFor();
+
+    await page.getByLabel('Full Name').fill('Amina Benali');
+    await page.getByLabel('Phone Number').fill('066123456');
+    await book.click();
+    await page.getByText('Please enter a valid phone number').waitFor();
+    await page.getByLabel('Phone Number').fill('0661234567');
+    await book.click();
+    await page.getByText('Please select a visit date').waitFor();
+    expect(await page.getByRole('radiogroup').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Select a date for your visit' }).click();
+    const today = dateOnly(new Date());
+    const yesterday = new Date(today.getTime() - DAY_MS);
+    const lastDay = dateOnly(new Date(Date.now() + 30 * DAY_MS));
+    const pick = dateOnly(new Date(Date.now() + 3 * DAY_MS));
+    await page.getByRole('button', { name: 'Save' }).waitFor();
+    expect(await dayButton(page, today).isEnabled()).toBe(true);
+    if (yesterday.getMonth() === today.getMonth()) {
+      expect(await dayButton(page, yesterday).isDisabled()).toBe(true);
+    }
+    await screenshot(page, 'book_visit_picker');
+    if (pick.getMonth() !== today.getMonth())
+      await page.getByRole('button', { name: 'Next' }).click();
+    await dayButton(page, pick).click();
+    if (lastDay.getMonth() !== pick.getMonth())
+      await page.getByRole('button', { name: 'Next' }).click();
+    expect(await dayButton(page, lastDay).isEnabled()).toBe(true);
+    const afterLast = new Date(lastDay.getTime() + DAY_MS);
+    if (afterLast.getMonth() === lastDay.getMonth()) {
+      expect(await dayButton(page, afterLast).isDisabled()).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    const dateText = format(pick, 'EEEE, MMMM d, y', { locale: enUS });
+    await page.getByRole('button', { name: dateText }).waitFor();
+    await page.getByRole('radiogroup').waitFor();
+    await book.click();
+    await page.getByText('Please select a time slot').waitFor();
+
+    await page.getByRole('radio', { name: '2:00 PM - 3:00 PM' }).click();
+    expect(await page.getByRole('radio', { checked: true }).textContent()).toBe(
+      '2:00 PM - 3:00 PM',
+    );
+    await page.getByLabel('Notes').fill('We would like to see the garden.');
+    await page.getByRole('radio', { name: '2:00 PM - 3:00 PM' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'book_visit_filled');
+
+    await book.click();
+    await page.getByTestId('button-spinner').waitFor();
+    expect(await book.isDisabled()).toBe(true);
+    await page.getByText('Visit booked successfully! We will call you to confirm.').waitFor();
+    expect(locationOf(page)).toBe('/book-visit');
+    await screenshot(page, 'book_visit_booked');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 4000 });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('holds a chat with two questions and a picture', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await page.waitForURL((url) => url.pathname === '/chat');
+    await page
+      .getByText('Hello! Welcome to DAISY Kindergarten. How can I help you today?')
+      .waitFor();
+
+    const box = page.getByLabel('Message');
+    await box.fill('What are your prices?');
+    await box.press('Enter');
+    await page.getByTestId('typing-indicator').waitFor();
+    expect(await box.inputValue()).toBe('');
+    await screenshot(page, 'chat_typing');
+    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
+    await page.getByTestId('typing-indicator').waitFor({ state: 'hidden' });
+
+    await box.fill('   ');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    expect(await page.getByTestId('user-message').count()).toBe(1);
+    await box.fill('Can we come for a tour?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const visitAnswer = page.getByText(/^We'd love to show you our facilities!/);
+    await visitAnswer.waitFor({ timeout: 3000 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Send a picture' }).click();
+    await (await chooser).setFiles(logoFile);
+    const picture = page.getByTestId('chat-picture');
+    await picture.waitFor();
+    await page.waitForTimeout(2500);
+    const pictureBox = await picture.boundingBox();
+    expect([pictureBox?.width, pictureBox?.height]).toEqual([200, 200]);
+    expect(await page.getByTestId('responder-message').count()).toBe(3);
+    expect(await page.getByTestId('typing-indicator').count()).toBe(0);
+    // The list has followed the conversation down to the picture.
+    expect(await picture.isVisible()).toBe(true);
+    const list = await page.getByTestId('chat-messages').boundingBox();
+    expect((pictureBox?.y ?? 0) + 200).toBeLessThanOrEqual((list?.y ?? 0) + (list?.height ?? 0));
+    await screenshot(page, 'chat');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lists the three events in order', async () => {
+    app = await openApp('/events');
+    const { page } = app;
+    await page.getByText('Upcoming Events').waitFor();
+    const cards = page.getByTestId('event-card');
+    await cards.first().waitFor();
+    expect(await cards.getByRole('heading').allTextContents()).toEqual([
+      'Summer Fun Fair',
+      'Parents Workshop',
+      'Art & Craft Day',
+    ]);
+    const dates = [10, 25, 40].map((days) =>
+      format(new Date(Date.now() + days * DAY_MS), 'MMMM d, yyyy', { locale: enUS }),
+    );
+    for (const [index, date] of dates.entries()) {
+      await cards.nth(index).getByText(date).waitFor();
+    }
+    const pictures = page.getByTestId('event-picture');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="event-picture"] img')).every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    expect((await pictures.first().boundingBox())?.height).toBe(180);
+    await screenshot(page, 'events');
+
+    await page.getByRole('button', { name: 'Register Now' }).first().click();
+    expect(locationOf(page)).toBe('/events');
+    await cards.nth(2).scrollIntoViewIfNeeded();
+    await screenshot(page, 'events_end');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(app.errors).toEqual([]);
+  });
+});

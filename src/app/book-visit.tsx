@@ -1,0 +1,1 @@
+export { default } from '../screens/book_visit_screen';

@@ -1,0 +1,76 @@
+import {
+  _timeSlots,
+  chooseVisitDate,
+  missingVisitChoice,
+  validateVisitorName,
+  validateVisitorPhone,
+  visitDateRange,
+  visitDateText,
+  type VisitChoice,
+} from './book_visit_rules';
+
+describe('visitor fields', () => {
+  it.each([
+    [undefined, 'Name is required'],
+    ['', 'Name is required'],
+    [' ', undefined],
+    ['Amina Benali', undefined],
+  ])('name %j: %s', (text, message) => {
+    expect(validateVisitorName(text)).toBe(message);
+  });
+
+  it.each([
+    [undefined, 'Phone number is required'],
+    ['', 'Phone number is required'],
+    ['066123456', 'Please enter a valid phone number'],
+    ['         ', 'Please enter a valid phone number'],
+    ['0661234567', undefined],
+    ['          ', undefined],
+    ['06 12 34 5', undefined],
+    ['+213 661 234 567', undefined],
+  ])('phone %j: %s', (text, message) => {
+    expect(validateVisitorPhone(text)).toBe(message);
+  });
+});
+
+describe('visit dates', () => {
+  it.each([
+    [new Date(2026, 2, 10, 15, 30), [2026, 2, 10], [2026, 2, 11], [2026, 3, 9]],
+    [new Date(2026, 11, 31, 23, 59), [2026, 11, 31], [2027, 0, 1], [2027, 0, 30]],
+    [new Date(2028, 1, 28, 0, 0), [2028, 1, 28], [2028, 1, 29], [2028, 2, 29]],
+  ])('at %s the picker offers today to 30 days ahead and opens on tomorrow', (now, ...days) => {
+    const { first, initial, last } = visitDateRange(now);
+    expect([first, initial, last]).toEqual(days.map(([y, m, d]) => new Date(y!, m!, d)));
+  });
+
+  it.each([
+    [new Date(2026, 2, 5), 'Thursday, March 5, 2026'],
+    [new Date(2026, 11, 31, 18, 45), 'Thursday, December 31, 2026'],
+  ])('writes %s as %j', (date, text) => {
+    expect(visitDateText(date)).toBe(text);
+  });
+
+  const withSlot: VisitChoice = { date: new Date(2026, 2, 5), slot: '2:00 PM - 3:00 PM' };
+
+  it('keeps the slot when the same day is picked again, at any hour', () => {
+    expect(chooseVisitDate(withSlot, new Date(2026, 2, 5, 12, 0))).toBe(withSlot);
+  });
+
+  it('clears the slot when another day is picked', () => {
+    expect(chooseVisitDate(withSlot, new Date(2026, 2, 6, 9, 15))).toEqual({
+      date: new Date(2026, 2, 6),
+      slot: undefined,
+    });
+  });
+});
+
+describe('missingVisitChoice', () => {
+  it.each<[VisitChoice, string | undefined]>([
+    [{ date: undefined, slot: undefined }, 'Please select a visit date'],
+    [{ date: undefined, slot: _timeSlots[0] }, 'Please select a visit date'],
+    [{ date: new Date(2026, 2, 5), slot: undefined }, 'Please select a time slot'],
+    [{ date: new Date(2026, 2, 5), slot: _timeSlots[5] }, undefined],
+  ])('%o: %s', (choice, message) => {
+    expect(missingVisitChoice(choice)).toBe(message);
+  });
+});
