@@ -124,6 +124,7 @@ describe('visitor services in the browser', () => {
     await (await chooser).setFiles(logoFile);
     const picture = page.getByTestId('chat-picture');
     await picture.waitFor();
+    expect(await picture.locator('img').getAttribute('src')).toMatch(/^blob:/);
     await page.waitForTimeout(2500);
     const pictureBox = await picture.boundingBox();
     expect([pictureBox?.width, pictureBox?.height]).toEqual([200, 200]);
