@@ -2,6 +2,8 @@ import { cleanup } from '@testing-library/react-native';
 
 // Fonts are not under test: screens render at once, as on the web.
 jest.mock('./src/utils/app_fonts', () => ({ useAppFonts: () => true }));
+// Animations run on the JavaScript driver, whose values a test can read as time advances.
+jest.mock('./src/utils/native_driver', () => ({ useNativeDriver: false }));
 
 afterEach(() => {
   cleanup();

@@ -46,8 +46,9 @@ export default function SplashScreen() {
     );
     return () => {
       timers.forEach(clearTimeout);
-      logo.stop();
-      text.stop();
+      [_logoScaleAnimation, _logoFadeAnimation, _textFadeAnimation, _textSlideAnimation].forEach(
+        (value) => value.stopAnimation(),
+      );
     };
   }, [go, _logoScaleAnimation, _logoFadeAnimation, _textFadeAnimation, _textSlideAnimation]);
 

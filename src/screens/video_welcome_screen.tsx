@@ -95,7 +95,8 @@ export default function VideoWelcomeScreen() {
     const timer = setTimeout(() => animations.start(), ANIMATION_DELAY_MS);
     return () => {
       clearTimeout(timer);
-      animations.stop();
+      _fadeAnimation.stopAnimation();
+      _slideAnimation.stopAnimation();
     };
   }, [_fadeAnimation, _slideAnimation]);
 
