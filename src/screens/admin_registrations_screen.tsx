@@ -122,7 +122,7 @@ export default function AdminRegistrationsScreen() {
       <TitleBar title="Registrations" variant="primary" onBack={() => go('/admin/dashboard')} />
       <LinearGradient colors={background} style={styles.screen}>
         <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
-          <View style={styles.filterBar}>
+          <View style={styles.filterBar} testID="registration-filters">
             <AppText variant="bodyMedium" weight={600}>
               {'Filter: '}
             </AppText>
