@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
     ...textRole('bodyLarge', { color: palette.textDark }),
     lineHeight,
     // The box draws its own outline; a browser's focus ring would double it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   below: { flexDirection: 'row', gap: 8, paddingHorizontal: 12 },
