@@ -1,0 +1,25 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
+/** A payment screenshot: one the parent picked, or the one the app made for the demo. */
+export interface ScreenshotFile {
+  name: string;
+  /** In bytes. */
+  size: number;
+  /** Where the file lies; a file made in the browser's memory has none. */
+  uri?: string;
+  /** Only where they were loaded. */
+  bytes?: Uint8Array;
+}
+
+/** Opens the picker for one image; undefined when the parent cancels. Picker failures throw. */
+export async function pickScreenshotImage(): Promise<ScreenshotFile | undefined> {
+  // Only the name is shown, so the image is neither copied nor read.
+  const result = await getDocumentAsync({
+    type: 'image/*',
+    multiple: false,
+    copyToCacheDirectory: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return undefined;
+  return { name: asset.name, size: asset.size ?? asset.file?.size ?? 0, uri: asset.uri };
+}
