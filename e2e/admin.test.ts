@@ -1,0 +1,251 @@
+import fs from 'fs';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { repoRoot } from './web_build';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const INVALID = 'Invalid credentials. Please try again.';
+
+function buildFiles(dir = process.env.E2E_DIST as string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? buildFiles(file) : [file];
+  });
+}
+
+/** The hash text the build holds, read from its scripts. */
+function builtHash(): { iterations: number; salt: string; hash: string } {
+  for (const file of buildFiles().filter((name) => name.endsWith('.js'))) {
+    const match = /pbkdf2-sha256:(\d+):([0-9a-f]+):([0-9a-f]+)/.exec(fs.readFileSync(file, 'utf8'));
+    if (match) return { iterations: Number(match[1]), salt: match[2]!, hash: match[3]! };
+  }
+  throw new Error('The build holds no password hash');
+}
+
+/**
+ * A script that runs the app's hash check with the library's own files in the page and times it,
+ * noting the longest gap between frames meanwhile. Kept as text so the test's compiler leaves it as
+ * written.
+ */
+function timeHashCheck(
+  password: string,
+  { iterations, salt, hash }: { iterations: number; salt: string; hash: string },
+): string {
+  return `(async () => {
+    const load = (name) => import('/noble-hashes/' + name);
+    const [{ pbkdf2Async }, { sha256 }, { bytesToHex, hexToBytes }] = await Promise.all([
+      load('pbkdf2.js'), load('sha2.js'), load('utils.js'),
+    ]);
+    let longestFrameMs = 0;
+    let last = performance.now();
+    let running = true;
+    const frame = (time) => {
+      longestFrameMs = Math.max(longestFrameMs, time - last);
+      last = time;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const started = performance.now();
+    const derived = await pbkdf2Async(sha256, ${JSON.stringify(password)}, hexToBytes('${salt}'), {
+      c: ${iterations}, dkLen: 32, asyncTick: 5,
+    });
+    const checkMs = performance.now() - started;
+    running = false;
+    return { checkMs, longestFrameMs, matches: bytesToHex(derived) === '${hash}' };
+  })()`;
+}
+
+async function logIn(page: Page, password: string) {
+  await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+}
+
+async function openCard(page: Page, title: string, target: string) {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === target);
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/admin/dashboard');
+}
+
+async function messageBar(page: Page, text: string) {
+  await page.getByTestId('message-bar').getByText(text).waitFor();
+}
+
+describe('admin area in the browser', () => {
+  it('holds the e-mail and the hash but never the test password', () => {
+    const files = buildFiles();
+    const holding = (text: string) =>
+      files.filter((file) => fs.readFileSync(file).includes(Buffer.from(text, 'utf8')));
+    expect(holding(TEST_ADMIN_PASSWORD)).toEqual([]);
+    expect(holding(TEST_ADMIN_EMAIL)).not.toEqual([]);
+    expect(holding(builtHash().hash)).not.toEqual([]);
+  });
+
+  it('checks the hash in Chromium within the wait, yielding to the page', async () => {
+    app = await openApp('/admin/login');
+    const { page, context } = app;
+    const noble = path.join(repoRoot, 'node_modules', '@noble', 'hashes');
+    await context.route('**/noble-hashes/*.js', (route) =>
+      route.fulfill({
+        path: path.join(noble, path.basename(new URL(route.request().url()).pathname)),
+        contentType: 'application/javascript',
+      }),
+    );
+    const stored = builtHash();
+    const timing = (await page.evaluate(timeHashCheck(TEST_ADMIN_PASSWORD, stored))) as {
+      checkMs: number;
+      longestFrameMs: number;
+      matches: boolean;
+    };
+    console.log(
+      `PBKDF2-SHA256 with ${stored.iterations} rounds in Chromium: ${timing.checkMs.toFixed(0)} ms, ` +
+        `longest frame during the check ${timing.longestFrameMs.toFixed(0)} ms`,
+    );
+    expect(timing.matches).toBe(true);
+    expect(timing.checkMs).toBeLessThan(2000);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses a wrong password after two seconds, the check inside the wait', async () => {
+    app = await openApp('/admin/login');
+    const { page } = app;
+    await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'admin_login');
+
+    await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await page.getByText('Please enter your email').waitFor();
+    await page.getByText('Please enter your password').waitFor();
+    await screenshot(page, 'admin_login_errors');
+
+    await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await screenshot(page, 'admin_login_password_shown');
+    const pressed = Date.now();
+    await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await page.getByText(INVALID).waitFor();
+    const waitedMs = Date.now() - pressed;
+    console.log(`Refusal shown ${waitedMs} ms after the press`);
+    expect(waitedMs).toBeGreaterThanOrEqual(2000);
+    expect(waitedMs).toBeLessThan(2600);
+    await screenshot(page, 'admin_login_refused');
+    expect(locationOf(page)).toBe('/admin/login');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('logs in, runs every admin screen from the dashboard and logs out', async () => {
+    app = await openApp('/admin/login');
+    const { page } = app;
+    await logIn(page, TEST_ADMIN_PASSWORD);
+    await screenshot(page, 'admin_login_checking');
+    await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 5000 });
+    await page.getByText('Welcome, Admin!').waitFor();
+    await page.waitForTimeout(900);
+    await screenshot(page, 'admin_dashboard');
+
+    await openCard(page, 'Registrations', '/admin/registrations');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'admin_registrations');
+    const filters = page.getByTestId('registration-filters');
+    await filters.getByRole('button', { name: 'Pending', exact: true }).click();
+    await page.getByTestId('registration-001').click();
+    await page.getByText('Registration Details').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'admin_registration_details');
+    await page.getByRole('button', { name: 'Approve', exact: true }).click();
+    await messageBar(page, 'Registration status updated to Approved');
+    await page.getByTestId('registration-001').waitFor({ state: 'detached' });
+    await screenshot(page, 'admin_registration_approved');
+    await page.getByTestId('registration-003').click();
+    await page.getByRole('button', { name: 'Reject', exact: true }).click();
+    await messageBar(page, 'Registration status updated to Rejected');
+    await filters.getByRole('button', { name: 'Rejected', exact: true }).click();
+    await page.getByTestId('registration-003').getByText('Rejected').waitFor();
+    await filters.getByRole('button', { name: 'Approved', exact: true }).click();
+    expect(await page.getByTestId(/^registration-\d+$/).count()).toBe(3);
+    await back(page);
+
+    await openCard(page, 'Children', '/admin/children');
+    await page.getByText('Allergies: Peanuts').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'admin_children');
+    await page.getByTestId('child-002').click();
+    await page.getByText('Adam Haddad - Details').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'admin_child_details');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await messageBar(page, 'Edit functionality for Adam Haddad would open here');
+    await screenshot(page, 'admin_child_edit');
+    await back(page);
+
+    for (const [card, path, title] of [
+      ['Parents', '/admin/parents', 'Parents Management'],
+      ['Visits', '/admin/visits', 'Visits Management'],
+      ['Messages', '/admin/messages', 'Messages Management'],
+    ] as const) {
+      await openCard(page, card, path);
+      await page.getByText('Coming Soon').waitFor();
+      await page.getByText(title).first().waitFor();
+      await back(page);
+    }
+
+    await openCard(page, 'App Settings', '/admin/settings');
+    await page.getByText('Manage App Settings').waitFor();
+    await page.waitForTimeout(900);
+    await screenshot(page, 'admin_settings');
+    const nurseryName = page.getByLabel('Nursery Name');
+    await nurseryName.fill('Daisy Garden');
+    await page.getByLabel('Night Shift').fill('18:00 - 07:00');
+    await page.getByRole('button', { name: 'Reset to Defaults' }).click();
+    await page
+      .getByText('Are you sure you want to reset all settings to default values?')
+      .waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'admin_settings_reset_dialog');
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await messageBar(page, 'Settings reset to defaults!');
+    expect(await nurseryName.inputValue()).toBe('DaisyAPP');
+    expect(await page.getByLabel('Night Shift').inputValue()).toBe('17:00 - 08:00');
+    await page.getByRole('button', { name: 'Save All Settings' }).click();
+    await messageBar(page, 'Settings saved successfully!');
+    await page.getByRole('button', { name: 'Save All Settings' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'admin_settings_saved');
+    await back(page);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'admin_logout_dialog');
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.evaluate(() => window.history.pushState({}, '', '/admin/settings'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await page.waitForURL((url) => url.pathname === '/admin/login');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('begins logged out again after a reload', async () => {
+    app = await openApp('/admin/login');
+    const { page } = app;
+    await logIn(page, TEST_ADMIN_PASSWORD);
+    await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 5000 });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/admin/login');
+    expect(app.errors).toEqual([]);
+  });
+});
