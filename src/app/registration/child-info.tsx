@@ -1,0 +1,1 @@
+export { default } from '../../screens/child_info_screen';
