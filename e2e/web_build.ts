@@ -4,15 +4,15 @@ import path from 'path';
 
 export const repoRoot = path.join(__dirname, '..');
 
-/** Exports the web build into outDir, offline, with the given build settings. */
+/** The production web build (export and service worker, scripts/build_web.mjs) into outDir. */
 export function exportWebBuild(outDir: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('node', [path.join(repoRoot, 'scripts', 'build_web.mjs'), '--output-dir', outDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, ...env },
   });
-  if (!fs.existsSync(path.join(outDir, 'index.html'))) {
-    throw new Error(`The web export left no index.html in ${outDir}`);
+  if (!fs.existsSync(path.join(outDir, 'sw.js'))) {
+    throw new Error(`The web build left no service worker in ${outDir}`);
   }
 }
 

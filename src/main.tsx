@@ -8,11 +8,13 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAdminSession } from './navigation/admin_session';
 import { ADMIN_LOGIN_PATH, isGuardedPath } from './navigation/routes';
+import { registerServiceWorker } from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
 import { MessageBarHost } from './widgets/message_bar';
 
 registerTranslation('en', en);
+registerServiceWorker();
 
 export const APP_TITLE = 'Daisy Nursery';
 

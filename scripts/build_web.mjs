@@ -1,0 +1,83 @@
+// The production web build: expo export, then a service worker that precaches the export so the
+// app opens and runs without a connection after the first visit.
+//   npm run build:web                      writes dist/
+//   node scripts/build_web.mjs --output-dir dist-x
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { fileURLToPath } from 'url';
+import { generateSW } from 'workbox-build';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Without tree shaking every date-fns locale and all of Paper ride along in the start-up code.
+const exportSettings = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+// Fonts the app draws with; the export carries every face of the font packages it imports.
+const usedFont =
+  /Poppins_(400Regular|500Medium|600SemiBold|700Bold)\.|(MaterialCommunityIcons|MaterialIcons)\./;
+
+/** Runs expo export for the web into outDir (relative to projectRoot) with the build settings. */
+export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
+  // From a clear cache: settings read from the environment are baked in while transforming.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...exportSettings, ...env },
+  });
+  const dist = path.resolve(projectRoot, outDir);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`The web export left no index.html in ${dist}`);
+  }
+  return dist;
+}
+
+/** Writes sw.js into an exported build: every file it needs, precached; any path opens the app. */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf,mp4}'],
+    globIgnores: ['metadata.json', 'sw.js', '**/*.map'],
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.filter(
+          (entry) => !entry.url.endsWith('.ttf') || usedFont.test(entry.url),
+        ),
+      }),
+    ],
+    // The export names its scripts and assets by content hash.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.|-[0-9a-f]{32}\.js$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    swDest: path.join(dist, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) process.stderr.write(`service worker: ${warning}\n`);
+  return { count, size };
+}
+
+/** The whole production build into outDir. */
+export async function buildWeb(outDir, options = {}) {
+  const dist = exportWeb(outDir, options);
+  const { count, size } = await writeServiceWorker(dist);
+  return { dist, precached: count, precachedBytes: size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const flag = process.argv.indexOf('--output-dir');
+  const outDir = flag > 0 ? process.argv[flag + 1] : 'dist';
+  if (!outDir) throw new Error('--output-dir needs a folder');
+  const { dist, precached, precachedBytes } = await buildWeb(outDir);
+  const megabytes = (precachedBytes / 1024 / 1024).toFixed(1);
+  process.stdout.write(`Web build in ${dist}: ${precached} files (${megabytes} MB) precached\n`);
+}
