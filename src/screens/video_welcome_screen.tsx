@@ -12,6 +12,7 @@ import { runCurve, useAnimatedValue } from '../utils/animation';
 import { easeOut } from '../utils/curves';
 import { brandGradient, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from '../widgets/app_text';
+import { DemoScenariosSheet } from '../widgets/demo_scenarios_sheet';
 import type { IconName } from '../widgets/app_button';
 
 const welcomeVideo = require('../../assets/videos/welcom.mp4');
@@ -61,7 +62,7 @@ export default function VideoWelcomeScreen() {
   const go = useGo();
   const insets = useSafeAreaInsets();
   const [_isVideoReady, setVideoReady] = useState(false);
-  const [, setDemoScenariosOpen] = useState(false);
+  const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
   const _videoController = useVideoPlayer(welcomeVideo);
 
   const _fadeAnimation = useAnimatedValue(0);
@@ -194,6 +195,15 @@ export default function VideoWelcomeScreen() {
           ))}
         </View>
       </Animated.View>
+
+      <DemoScenariosSheet
+        visible={demoScenariosOpen}
+        onClose={() => setDemoScenariosOpen(false)}
+        onChoose={() => {
+          setDemoScenariosOpen(false);
+          go('/registration/child-info');
+        }}
+      />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Polyline } from 'react-native-svg';
 
 import { palette } from '../utils/app_theme';
@@ -40,16 +41,9 @@ export function shouldRepaint(previous: { progress: number }, next: { progress: 
   return previous.progress !== next.progress;
 }
 
-/** The white check mark drawn at a progress over a canvas of the given size. */
-export function CheckmarkPainter({
-  progress,
-  width,
-  height,
-}: {
-  progress: number;
-  width: number;
-  height: number;
-}) {
+type PainterProps = { progress: number; width: number; height: number };
+
+function CheckmarkCanvas({ progress, width, height }: PainterProps) {
   const points = checkmarkPoints(progress, width, height);
   return (
     <Svg width={width} height={height} testID="checkmark" accessible={false}>
@@ -66,3 +60,12 @@ export function CheckmarkPainter({
     </Svg>
   );
 }
+
+/** The white check mark drawn at a progress over a canvas of the given size. */
+export const CheckmarkPainter = memo(
+  CheckmarkCanvas,
+  (previous, next) =>
+    !shouldRepaint(previous, next) &&
+    previous.width === next.width &&
+    previous.height === next.height,
+);

@@ -1,0 +1,1 @@
+export { default } from '../../screens/payment_screen';

@@ -1,0 +1,450 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLocalSearchParams } from 'expo-router';
+import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  _getAdjustedPrice,
+  _getPricing,
+  getAgeGroup,
+  getPlanDetails,
+  planCardPriceText,
+  planDetailsPriceText,
+  plans,
+  type Duration,
+  type Plan,
+  type PlanId,
+} from '../models/plan_catalogue';
+import { useGo } from '../navigation/navigation';
+import { useAnimatedValue } from '../utils/animation';
+import { palette, textRole, withOpacity } from '../utils/app_theme';
+import { easeInOut } from '../utils/curves';
+import { AppButton } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
+import { messageBar } from '../widgets/message_bar';
+import { TitleBar } from '../widgets/title_bar';
+import { ageFromQuery, buildPaymentHandOver, initialAgeInMonths } from './plan_selection_rules';
+import { Entering, StepHeading, WizardProgress, useStepEntryAnimation } from './wizard_parts';
+
+const SELECTION_MS = 300;
+const SCREEN_PADDING = 24;
+
+export default function PlanSelectionScreen() {
+  const go = useGo();
+  const insets = useSafeAreaInsets();
+  const { ageInMonths: ageQuery } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
+  const [selectedPlan, setSelectedPlan] = useState<PlanId>();
+  const [selectedDuration, setSelectedDuration] = useState<Duration>('monthly');
+  const [age, setAge] = useState(() => ageFromQuery(ageQuery, initialAgeInMonths));
+  const [readQuery, setReadQuery] = useState(ageQuery);
+  const [detailsFor, setDetailsFor] = useState<PlanId>();
+  const animation = useStepEntryAnimation();
+
+  // A later query replaces the age only when it can be read.
+  if (readQuery !== ageQuery && String(readQuery) !== String(ageQuery)) {
+    setReadQuery(ageQuery);
+    setAge((current) => ageFromQuery(ageQuery, current));
+  }
+
+  const _proceedToPayment = () => {
+    const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age);
+    if (handOver === undefined) {
+      messageBar.error('Please select a plan first');
+      return;
+    }
+    go('/registration/payment', handOver);
+  };
+
+  const _onPlanSelected = (plan: PlanId) => {
+    setSelectedPlan(plan);
+    setDetailsFor(plan);
+  };
+
+  const _fillDemoData = () => {
+    setSelectedPlan('fullDay');
+    messageBar.success('Demo plan selected - Full Day Care');
+  };
+
+  const monthly = _getPricing(age);
+
+  return (
+    <View style={styles.screen} testID="plan-selection-screen">
+      <TitleBar
+        title="Choose Your Plan"
+        onBack={() => go('/registration/parent-info')}
+        actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: _fillDemoData }]}
+      />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        <WizardProgress value={0.6} />
+        <Entering animation={animation}>
+          <StepHeading
+            title="Choose the perfect plan"
+            line="Select the plan that best fits your child's needs and your family's schedule."
+          />
+        </Entering>
+        <Entering animation={animation}>
+          <AgeGroupBanner age={age} />
+        </Entering>
+        <DurationSelector duration={selectedDuration} onChange={setSelectedDuration} />
+        <Entering animation={animation} slides style={styles.grid} testID="plan-grid">
+          {plans.map((plan) => (
+            <PlanCard
+              key={plan.id}
+              plan={plan}
+              selected={selectedPlan === plan.id}
+              priceText={planCardPriceText(
+                _getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
+                selectedDuration,
+              )}
+              onPress={() => _onPlanSelected(plan.id)}
+            />
+          ))}
+        </Entering>
+        <Entering animation={animation}>
+          <View style={styles.benefits}>
+            <MaterialCommunityIcons
+              name="information-outline"
+              size={24}
+              color={palette.informationBlue}
+            />
+            <View style={styles.benefitsText}>
+              <AppText variant="titleLarge" weight={700} color={palette.informationBlue}>
+                Plan Benefits
+              </AppText>
+              <AppText variant="bodyMedium" style={styles.benefitsLine}>
+                You can upgrade or change your plan at any time. All plans include our core safety
+                and care standards.
+              </AppText>
+            </View>
+          </View>
+        </Entering>
+        <Entering animation={animation}>
+          <AppButton
+            icon="arrow-right"
+            iconPosition="end"
+            onPress={_proceedToPayment}
+            style={styles.continue}
+            testID="continue-button"
+          >
+            Continue with Selected Plan
+          </AppButton>
+        </Entering>
+      </ScrollView>
+
+      <PlanDetailsDialog
+        plan={detailsFor}
+        duration={selectedDuration}
+        age={age}
+        onClose={() => setDetailsFor(undefined)}
+        onSelect={() => {
+          setDetailsFor(undefined);
+          _proceedToPayment();
+        }}
+      />
+    </View>
+  );
+}
+
+function AgeGroupBanner({ age }: { age: number }) {
+  return (
+    <View style={styles.banner} testID="age-group-banner">
+      <View style={styles.bannerIcon}>
+        <MaterialCommunityIcons name="baby-face-outline" size={28} color={palette.primaryBlue} />
+      </View>
+      <View>
+        <AppText variant="bodyMedium" color={palette.primaryBlue}>
+          {"Your Child's Age Group"}
+        </AppText>
+        <AppText variant="headlineSmall" weight={700} color={palette.primaryBlue}>
+          {getAgeGroup(age)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const segments: { id: Duration; label: string }[] = [
+  { id: 'daily', label: 'Daily' },
+  { id: 'monthly', label: 'Monthly' },
+];
+
+/** _buildDurationSelector: "Daily" then "Monthly", the current one filled. */
+function DurationSelector({
+  duration,
+  onChange,
+}: {
+  duration: Duration;
+  onChange: (duration: Duration) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const segmentWidth = Math.max(0, (width - 52) / 2);
+  return (
+    <View style={styles.segments} accessibilityRole="radiogroup" testID="duration-selector">
+      {segments.map((segment) => {
+        const chosen = segment.id === duration;
+        return (
+          <Pressable
+            key={segment.id}
+            onPress={() => onChange(segment.id)}
+            accessibilityRole="radio"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ checked: chosen }}
+            style={[
+              styles.segment,
+              { minWidth: segmentWidth },
+              chosen && { backgroundColor: palette.primaryBlue },
+            ]}
+          >
+            <AppText
+              variant="titleLarge"
+              weight={600}
+              color={chosen ? palette.white : palette.primaryBlue}
+            >
+              {segment.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** _buildPlanCard: the selected look fades in and out over 300 ms. */
+function PlanCard({
+  plan,
+  selected,
+  priceText,
+  onPress,
+}: {
+  plan: Plan;
+  selected: boolean;
+  priceText: string;
+  onPress: () => void;
+}) {
+  const look = useAnimatedValue(selected ? 1 : 0);
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: SELECTION_MS,
+      easing: easeInOut,
+      useNativeDriver: false,
+    }).start();
+    return () => look.stopAnimation();
+  }, [look, selected]);
+
+  const cardStyle = {
+    backgroundColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [palette.white, withOpacity(plan.color, 0.15)],
+    }),
+    borderColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [withOpacity(palette.borderGrey, 0.5), plan.color],
+    }),
+    borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+    shadowColor: plan.color,
+    shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={plan.displayName}
+      accessibilityState={{ selected }}
+      testID={`plan-card-${plan.id}`}
+      style={styles.cardSlot}
+    >
+      {({ pressed }) => (
+        <Animated.View style={[styles.card, cardStyle, pressed && styles.pressed]}>
+          <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
+            <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} />
+          </View>
+          <AppText variant="titleLarge" weight={700} style={styles.centred}>
+            {plan.displayName}
+          </AppText>
+          <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+            {priceText}
+          </AppText>
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+}
+
+/** _showPlanDetails: the plan's price, age group and features, with "Close" and "Select Plan". */
+function PlanDetailsDialog({
+  plan,
+  duration,
+  age,
+  onClose,
+  onSelect,
+}: {
+  plan: PlanId | undefined;
+  duration: Duration;
+  age: number;
+  onClose: () => void;
+  onSelect: () => void;
+}) {
+  const details = plan === undefined ? undefined : getPlanDetails(plan, duration, age);
+  return (
+    <Portal>
+      <Dialog
+        visible={details !== undefined}
+        onDismiss={onClose}
+        style={styles.dialog}
+        testID="plan-details-dialog"
+      >
+        {details !== undefined ? (
+          <>
+            <View style={styles.dialogTitle}>
+              <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
+              <AppText
+                variant="headlineMedium"
+                weight={700}
+                accessibilityRole="header"
+                style={styles.dialogTitleText}
+              >
+                {details.nameEn}
+              </AppText>
+            </View>
+            <Dialog.ScrollArea style={styles.dialogScroll}>
+              <ScrollView contentContainerStyle={styles.dialogContent}>
+                <AppText variant="bodyMedium" color={palette.textGrey}>
+                  {`Age Group: ${getAgeGroup(age)}`}
+                </AppText>
+                <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
+                  {planDetailsPriceText(details.price, duration)}
+                </AppText>
+                <AppText variant="titleLarge" weight={700} style={styles.featuresTitle}>
+                  Features:
+                </AppText>
+                {details.features.map((feature) => (
+                  <View key={feature} style={styles.feature}>
+                    <MaterialCommunityIcons
+                      name="check-circle"
+                      size={18}
+                      color={palette.successGreen}
+                    />
+                    <AppText variant="bodyMedium" style={styles.featureText}>
+                      {feature}
+                    </AppText>
+                  </View>
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
+                Close
+              </AppButton>
+              <AppButton color={details.color} onPress={onSelect} style={styles.dialogButton}>
+                Select Plan
+              </AppButton>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: SCREEN_PADDING, paddingTop: 8, gap: 24 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(palette.lightBlue, 0.25),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.primaryBlue, 0.25),
+  },
+  bannerIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.white, 0.8),
+  },
+  segments: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    padding: 2,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.primaryBlue,
+  },
+  segment: {
+    minHeight: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  cardSlot: { width: '46%', flexGrow: 1 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  planBadge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  centred: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  benefits: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(palette.informationBlue, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.informationBlue, 0.25),
+  },
+  benefitsText: { flex: 1, gap: 4 },
+  benefitsLine: { lineHeight: 21 },
+  continue: { minHeight: 56, paddingVertical: 0 },
+  dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '85%' },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  dialogTitleText: { flex: 1 },
+  dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  dialogContent: { paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
+  featuresTitle: { marginTop: 8 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  featureText: { flex: 1 },
+  dialogActions: { gap: 8, paddingHorizontal: 16 },
+  dialogButton: { paddingVertical: 12 },
+});

@@ -1,0 +1,100 @@
+import { useEffect, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { runCurve, useAnimatedValue } from '../utils/animation';
+import { palette, withOpacity } from '../utils/app_theme';
+import { easeOut } from '../utils/curves';
+import { AppText } from '../widgets/app_text';
+
+/** The wizard's thin progress bar, filled to a fraction. */
+export function WizardProgress({
+  value,
+  color = palette.primaryBlue,
+}: {
+  value: number;
+  color?: string;
+}) {
+  const percent = Math.round(value * 100);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Registration progress"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+export function StepHeading({ title, line }: { title: string; line: string }) {
+  return (
+    <View style={styles.heading}>
+      <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText variant="bodyLarge" color={palette.textGrey} style={styles.line}>
+        {line}
+      </AppText>
+    </View>
+  );
+}
+
+export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value };
+
+/**
+ * The steps' entry run of 1200 ms: the fade over its first 80 % and the slide (from 0.3 of an
+ * element's height) over its last 80 %, both easing out.
+ */
+export function useStepEntryAnimation(): EntryAnimation {
+  const fade = useAnimatedValue(0);
+  const slide = useAnimatedValue(0.3);
+  useEffect(() => {
+    runCurve(fade, { to: 1, durationMs: 960, curve: easeOut }).start();
+    runCurve(slide, { to: 0, delayMs: 240, durationMs: 960, curve: easeOut }).start();
+    return () => {
+      fade.stopAnimation();
+      slide.stopAnimation();
+    };
+  }, [fade, slide]);
+  return { fade, slide };
+}
+
+/** A block that fades in with the entry run and, when it slides, moves up by 0.3 of its height. */
+export function Entering({
+  animation,
+  slides = false,
+  style,
+  testID,
+  children,
+}: {
+  animation: EntryAnimation;
+  slides?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const height = useAnimatedValue(0);
+  const transform = slides ? [{ translateY: Animated.multiply(animation.slide, height) }] : [];
+  return (
+    <Animated.View
+      testID={testID}
+      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
+      style={[style, { opacity: animation.fade, transform }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(palette.borderGrey, 0.3),
+  },
+  fill: { height: '100%', borderRadius: 3 },
+  heading: { gap: 8 },
+  line: { lineHeight: 24 },
+});

@@ -1,0 +1,228 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DemoDataService, type DemoScenario } from '../services/demo_data_service';
+import { runCurve, useAnimatedValue } from '../utils/animation';
+import { palette, withOpacity } from '../utils/app_theme';
+import { easeOut } from '../utils/curves';
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+
+/** The sheet's share of the screen height, its own limit. */
+export const SHEET_HEIGHT_FRACTION = 9 / 16;
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+// A drag past this share of the sheet's height, or a quick flick down, closes it.
+const CLOSE_DRAG_FRACTION = 0.25;
+const CLOSE_FLICK_SPEED = 0.5;
+
+export function planLabel(scenario: DemoScenario): 'Premium' | 'Basic' {
+  return scenario.plan.selectedPlan === 'premium' ? 'Premium' : 'Basic';
+}
+
+type DemoScenariosSheetProps = {
+  visible: boolean;
+  /** The sheet was dismissed: a tap outside, a drag down or the system back. */
+  onClose: () => void;
+  /** A scenario or the random-data button was chosen; the sheet has closed. */
+  onChoose: () => void;
+};
+
+/** The modal bottom sheet of demo registration scenarios over the welcome screen. */
+export function DemoScenariosSheet({ visible, onClose, onChoose }: DemoScenariosSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      {visible ? <SheetContent onClose={onClose} onChoose={onChoose} /> : null}
+    </Modal>
+  );
+}
+
+function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visible'>) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const sheetHeight = screenHeight * SHEET_HEIGHT_FRACTION;
+  // Fetched afresh each time the sheet opens, and held while it is open.
+  const [scenarios] = useState(() => DemoDataService.getPredefinedScenarios());
+  const offset = useAnimatedValue(screenHeight);
+  const backdrop = useAnimatedValue(0);
+
+  useEffect(() => {
+    runCurve(offset, { to: 0, durationMs: OPEN_MS, curve: easeOut }).start();
+    runCurve(backdrop, { to: 1, durationMs: OPEN_MS, curve: easeOut }).start();
+    return () => {
+      offset.stopAnimation();
+      backdrop.stopAnimation();
+    };
+  }, [offset, backdrop]);
+
+  const [dragResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > sheetHeight * CLOSE_DRAG_FRACTION || gesture.vy > CLOSE_FLICK_SPEED) {
+          runCurve(offset, { to: sheetHeight, durationMs: CLOSE_MS, curve: easeOut }).start(
+            ({ finished }) => finished && onClose(),
+          );
+        } else {
+          runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start();
+        }
+      },
+      onPanResponderTerminate: () =>
+        runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start(),
+    }),
+  );
+
+  return (
+    <View style={styles.overlay}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: backdrop }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close demo scenarios"
+          testID="demo-sheet-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        {...dragResponder.panHandlers}
+        accessibilityViewIsModal
+        accessibilityLabel="Demo Registration Scenarios"
+        testID="demo-scenarios-sheet"
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+      >
+        <View style={styles.handleArea} testID="demo-sheet-handle">
+          <View style={styles.handle} />
+        </View>
+        <View style={styles.header}>
+          <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
+          <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+            Demo Registration Scenarios
+          </AppText>
+        </View>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {scenarios.map((scenario, index) => (
+            <ScenarioCard
+              key={scenario.name + index}
+              position={index + 1}
+              scenario={scenario}
+              onPress={onChoose}
+            />
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}>
+          <AppButton
+            icon="shuffle-variant"
+            color={palette.secondaryOrange}
+            onPress={onChoose}
+            style={styles.randomButton}
+          >
+            Start with Random Demo Data
+          </AppButton>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function ScenarioCard({
+  position,
+  scenario,
+  onPress,
+}: {
+  position: number;
+  scenario: DemoScenario;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={scenario.name}
+      testID="demo-scenario-card"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.position}>
+        <AppText variant="titleLarge" weight={700} color={palette.white}>
+          {String(position)}
+        </AppText>
+      </View>
+      <View style={styles.cardTexts}>
+        <AppText variant="titleLarge" weight={600}>
+          {scenario.name}
+        </AppText>
+        <AppText variant="bodyMedium" color={palette.textGrey}>
+          {`Child: ${scenario.child.fullName}`}
+        </AppText>
+        <AppText variant="bodyMedium" color={palette.textGrey}>
+          {`Parent: ${scenario.parent.fullName}`}
+        </AppText>
+        <AppText variant="bodyMedium" color={palette.textGrey} testID="demo-scenario-plan">
+          {`Plan: ${planLabel(scenario)}`}
+        </AppText>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  dim: { backgroundColor: withOpacity(palette.black, 0.5) },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handleArea: { paddingVertical: 16, alignItems: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.borderGrey },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, gap: 16, paddingBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.borderGrey, 0.5),
+    shadowColor: withOpacity(palette.primaryBlue, 0.15),
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  position: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primaryBlue,
+  },
+  cardTexts: { flex: 1, gap: 2 },
+  footer: { paddingHorizontal: 24, paddingTop: 16 },
+  randomButton: { minHeight: 56, paddingVertical: 0 },
+});
