@@ -1,7 +1,7 @@
 // The production web build: expo export, then a service worker that precaches the export so the
 // app opens and runs without a connection after the first visit.
 //   npm run build:web                      writes dist/
-//   node scripts/build_web.mjs --output-dir dist-x
+//   node scripts/build_web.mjs --output-dir dist-x [--project other-expo-project]
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -73,11 +73,19 @@ export async function buildWeb(outDir, options = {}) {
   return { dist, precached: count, precachedBytes: size };
 }
 
+/** The value after a command-line flag, or the fallback when the flag is absent. */
+function option(flag, fallback) {
+  const at = process.argv.indexOf(flag);
+  if (at < 0) return fallback;
+  const value = process.argv[at + 1];
+  if (!value) throw new Error(`${flag} needs a folder`);
+  return value;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const flag = process.argv.indexOf('--output-dir');
-  const outDir = flag > 0 ? process.argv[flag + 1] : 'dist';
-  if (!outDir) throw new Error('--output-dir needs a folder');
-  const { dist, precached, precachedBytes } = await buildWeb(outDir);
+  const outDir = option('--output-dir', 'dist');
+  const projectRoot = path.resolve(option('--project', repoRoot));
+  const { dist, precached, precachedBytes } = await buildWeb(outDir, { projectRoot });
   const megabytes = (precachedBytes / 1024 / 1024).toFixed(1);
   process.stdout.write(`Web build in ${dist}: ${precached} files (${megabytes} MB) precached\n`);
 }

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, screenshot, type AppPage } from './harness';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** Waits until the service worker has precached the build and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+}
+
+/** Goes to a path from the current page's origin and waits for the app's router to show it. */
+async function visit(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+describe('the web build without a connection', () => {
+  it('installs its manifest and icons', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const manifest = await (
+      await page.request.get(new URL(href as string, page.url()).href)
+    ).json();
+    expect(manifest).toMatchObject({
+      name: 'Daisy Nursery',
+      start_url: '/',
+      display: 'standalone',
+    });
+    const sizes = (manifest.icons as { src: string; sizes: string }[]).map((icon) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons as { src: string }[]) {
+      const response = await page.request.get(new URL(icon.src, page.url()).href);
+      expect(response.headers()['content-type']).toBe('image/png');
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens again offline after the first visit and runs the visitor screens', async () => {
+    app = await openApp('/');
+    const { page, context } = app;
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    await waitForServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    await screenshot(page, 'offline_welcome');
+
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await page.waitForURL((url) => url.pathname === '/chat');
+    await page
+      .getByText('Hello! Welcome to DAISY Kindergarten. How can I help you today?')
+      .waitFor();
+    const box = page.getByLabel('Message');
+    await box.fill('What are your prices?');
+    await box.press('Enter');
+    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
+
+    await visit(page, '/events');
+    await page.getByText('Upcoming Events').first().waitFor();
+    await page.locator('img').first().waitFor();
+    await screenshot(page, 'offline_events');
+
+    await visit(page, '/book-visit');
+    await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
+
+    await visit(page, '/admin/dashboard');
+    await page.waitForURL((url) => url.pathname === '/admin/login');
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
