@@ -14,6 +14,7 @@ export function StepProgress({ step }: { step: number }) {
   const percent = (step / STEP_COUNT) * 100;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${step} of ${STEP_COUNT}`}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
@@ -77,27 +78,34 @@ export function NoticeDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
-        <View style={styles.dialogTitle}>
-          <MaterialCommunityIcons name={icon} size={28} color={color} />
-          <AppText
-            variant="headlineLarge"
-            weight={600}
-            accessibilityRole="header"
-            style={styles.dialogTitleText}
-          >
-            {title}
-          </AppText>
+        <View role="dialog" aria-modal aria-label={title}>
+          <View style={styles.dialogTitle}>
+            <MaterialCommunityIcons
+              name={icon}
+              size={28}
+              color={color}
+              testID={testID === undefined ? undefined : `${testID}-icon`}
+            />
+            <AppText
+              variant="headlineLarge"
+              weight={600}
+              accessibilityRole="header"
+              style={styles.dialogTitleText}
+            >
+              {title}
+            </AppText>
+          </View>
+          <Dialog.Content>
+            <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
+              {children}
+            </AppText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <AppButton variant="text" onPress={onClose} labelStyle={textRole('labelLarge')}>
+              {button}
+            </AppButton>
+          </Dialog.Actions>
         </View>
-        <Dialog.Content>
-          <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
-            {children}
-          </AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton variant="text" onPress={onClose} labelStyle={textRole('labelLarge')}>
-            {button}
-          </AppButton>
-        </Dialog.Actions>
       </Dialog>
     </Portal>
   );

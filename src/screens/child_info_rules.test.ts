@@ -1,0 +1,90 @@
+import {
+  _calculateAge,
+  _getAgeText,
+  ageInMonths,
+  birthDateRange,
+  birthDateText,
+  medicalFileSizeProblem,
+  validateAddress,
+  validateChildName,
+} from './child_info_rules';
+
+jest.useFakeTimers();
+
+const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
+
+describe('the child age, against the clock', () => {
+  it.each([
+    ['20 May seen on 10 March two years later', day(2024, 5, 20), day(2026, 3, 10), 1, 9, 21],
+    ['31 January seen on 28 February', day(2026, 1, 31), day(2026, 2, 28), 0, 0, 0],
+    ['31 January seen on 1 March', day(2026, 1, 31), day(2026, 3, 1), 0, 1, 1],
+    ['born today', day(2026, 3, 10), day(2026, 3, 10), 0, 0, 0],
+    ['born a year ago today', day(2025, 3, 10), day(2026, 3, 10), 1, 0, 12],
+    ['born a year ago tomorrow', day(2025, 3, 11), day(2026, 3, 10), 0, 11, 11],
+    ['born 29 February, seen on 28 February', day(2024, 2, 29), day(2026, 2, 28), 1, 11, 23],
+    ['born in December, seen in January', day(2025, 12, 15), day(2026, 1, 20), 0, 1, 1],
+  ])('%s', (_, birth, seen, years, months, total) => {
+    jest.setSystemTime(new Date(seen.getFullYear(), seen.getMonth(), seen.getDate(), 23, 59));
+    expect(_calculateAge(birth)).toEqual({ years, months });
+    expect(ageInMonths(birth)).toBe(total);
+  });
+
+  it.each([
+    [day(2024, 5, 20), '1 year and 9 months'],
+    [day(2024, 2, 10), '2 years and 1 month'],
+    [day(2026, 2, 10), '1 month'],
+    [day(2025, 1, 10), '1 year and 2 months'],
+    [day(2025, 3, 10), '1 year'],
+    [day(2023, 3, 10), '3 years'],
+    [day(2025, 12, 10), '3 months'],
+    [day(2026, 3, 10), '0 months'],
+  ])('reads a birth on %p as %j on 10 March 2026', (birth, text) => {
+    jest.setSystemTime(day(2026, 3, 10));
+    expect(_getAgeText(birth)).toBe(text);
+  });
+});
+
+describe('the birth-date picker', () => {
+  it('opens on 365 days ago and allows 2190 days ago up to today, as calendar dates', () => {
+    expect(birthDateRange(new Date(2026, 2, 10, 15, 30))).toEqual({
+      initial: day(2025, 3, 10),
+      first: day(2020, 3, 11),
+      last: day(2026, 3, 10),
+    });
+  });
+
+  it('writes the chosen date with the full month and a two-digit day', () => {
+    expect(birthDateText(day(2024, 5, 5))).toBe('May 05, 2024');
+  });
+});
+
+describe('the child step validators', () => {
+  it.each([
+    ['', "Please enter your child's name"],
+    ['   ', "Please enter your child's name"],
+    ['A', 'Name must be at least 2 characters'],
+    ['  A  ', 'Name must be at least 2 characters'],
+    ['Al', undefined],
+  ])('name %j: %s', (text, message) => {
+    expect(validateChildName(text)).toBe(message);
+  });
+
+  it.each([
+    [undefined, 'Please enter your address'],
+    [' \n ', 'Please enter your address'],
+    ['Oran', undefined],
+  ])('address %j: %s', (text, message) => {
+    expect(validateAddress(text)).toBe(message);
+  });
+});
+
+describe('the medical file size', () => {
+  it.each([
+    [0, undefined],
+    [5_242_880, undefined],
+    [5_242_881, 'File size must be less than 5MB'],
+    [undefined, undefined],
+  ])('%p bytes: %s', (size, message) => {
+    expect(medicalFileSizeProblem(size)).toBe(message);
+  });
+});
