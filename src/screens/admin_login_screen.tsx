@@ -307,6 +307,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser gives inputs a width of their own; the box decides it instead.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     ...textRole('bodyLarge', { color: palette.textDark }),
