@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
   details: { paddingVertical: 12, gap: 8 },
   detailRow: { flexDirection: 'row', gap: 8 },
-  detailLabel: { width: 120 },
+  detailLabel: { width: 120, flexShrink: 0 },
   detailValue: { flex: 1 },
   dialogActions: { gap: 8 },
   compactButton: { paddingHorizontal: 20, paddingVertical: 10 },

@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
   details: { paddingVertical: 12, gap: 8 },
   detailRow: { flexDirection: 'row', gap: 8 },
-  detailLabel: { width: 100 },
+  detailLabel: { width: 100, flexShrink: 0 },
   detailValue: { flex: 1 },
   dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
