@@ -57,7 +57,7 @@ async function stepMonths(page: Page, count: number) {
 
 describe('registration, first two steps, in the browser', () => {
   it('goes from the welcome screen through both steps by hand', async () => {
-    app = await openApp('/', { blockVideo: true });
+    app = await openApp('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/child-info');
@@ -73,7 +73,7 @@ describe('registration, first two steps, in the browser', () => {
     await screenshot(page, 'child_info_messages');
 
     await page.getByLabel('Full Name').fill(' A ');
-    await page.getByLabel('Address').fill('12 Rue Didouche Mourad, Algiers');
+    await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
     await next.click();
     await page.getByText('Name must be at least 2 characters').waitFor();
     await page.getByLabel('Full Name').fill('Yacine Haddad');
@@ -180,7 +180,7 @@ describe('registration, first two steps, in the browser', () => {
     await page.getByLabel('Full Name').fill('Amina Haddad');
     await page.getByLabel('Phone Number').fill('066123456');
     await page.getByLabel('Email Address').fill('amina@mail');
-    await page.getByLabel('Address').fill('12 Rue Didouche Mourad, Algiers');
+    await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
     await parentNext.click();
     await page.getByText('Please enter a valid 10-digit phone number').waitFor();
     await page.getByText('Please enter a valid email address').waitFor();
@@ -225,7 +225,7 @@ describe('registration, first two steps, in the browser', () => {
     await expectMessage(page, 'Demo data filled successfully!');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByLabel('Full Name').inputValue()).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
-    expect(await page.getByLabel('Address').inputValue()).toMatch(/, Algeria$/);
+    expect(await page.getByLabel('Address', { exact: true }).inputValue()).toMatch(/, Algeria$/);
     const box = page.getByTestId('birth-date-box');
     const shownDate = (await box.getByText(/^[A-Z][a-z]+ \d\d, \d{4}$/).textContent()) ?? '';
     await box.getByText(/^Age: /).waitFor();

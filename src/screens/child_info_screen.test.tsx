@@ -174,7 +174,7 @@ describe('ChildInfoScreen', () => {
     await renderChildStep();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Allergies' }));
     expect(healthNotice()).toBeOnTheScreen();
-    expect(screen.getByText('Health Notice')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Health Notice' })).toBeOnTheScreen();
     await press('Understood');
     await wait(500);
     expect(healthNotice()).toBeNull();
