@@ -30,7 +30,8 @@ import {
   type PaymentMethodInfo,
   type PlanSummary,
 } from './payment_rules';
-import { Entering, StepHeading, WizardProgress, useStepEntryAnimation } from './wizard_parts';
+import { StepHeading, StepProgress } from './registration_step_parts';
+import { Entering, useStepEntryAnimation } from './wizard_parts';
 
 type PaymentForm = { accountNumber: string; accountHolder: string };
 
@@ -112,7 +113,7 @@ export default function PaymentScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <WizardProgress value={0.8} />
+        <StepProgress step={4} />
         <Entering animation={animation}>
           <StepHeading
             title="Choose Payment Method"
@@ -265,7 +266,7 @@ function MethodCard({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={info.title}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`payment-method-${info.id}`}
     >
       {({ pressed }) => (

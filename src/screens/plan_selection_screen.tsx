@@ -33,7 +33,8 @@ import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
 import { ageFromQuery, buildPaymentHandOver, initialAgeInMonths } from './plan_selection_rules';
-import { Entering, StepHeading, WizardProgress, useStepEntryAnimation } from './wizard_parts';
+import { StepHeading, StepProgress } from './registration_step_parts';
+import { Entering, useStepEntryAnimation } from './wizard_parts';
 
 const SELECTION_MS = 300;
 const SCREEN_PADDING = 24;
@@ -84,7 +85,7 @@ export default function PlanSelectionScreen() {
         actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: _fillDemoData }]}
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        <WizardProgress value={0.6} />
+        <StepProgress step={3} />
         <Entering animation={animation}>
           <StepHeading
             title="Choose the perfect plan"
@@ -197,7 +198,7 @@ function DurationSelector({
             onPress={() => onChange(segment.id)}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[
               styles.segment,
               { minWidth: segmentWidth },
@@ -261,7 +262,7 @@ function PlanCard({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={plan.displayName}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`plan-card-${plan.id}`}
       style={styles.cardSlot}
     >

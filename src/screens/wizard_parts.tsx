@@ -2,11 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { palette, withOpacity } from '../utils/app_theme';
+import { palette } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
-import { AppText } from '../widgets/app_text';
 
-/** The wizard's thin progress bar, filled to a fraction. */
+/** The wizard's thin progress bar, filled to a fraction in a colour of its own. */
 export function WizardProgress({
   value,
   color = palette.primaryBlue,
@@ -23,19 +22,6 @@ export function WizardProgress({
       style={styles.track}
     >
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
-    </View>
-  );
-}
-
-export function StepHeading({ title, line }: { title: string; line: string }) {
-  return (
-    <View style={styles.heading}>
-      <AppText variant="displaySmall" weight={700} accessibilityRole="header">
-        {title}
-      </AppText>
-      <AppText variant="bodyLarge" color={palette.textGrey} style={styles.line}>
-        {line}
-      </AppText>
     </View>
   );
 }
@@ -92,9 +78,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: withOpacity(palette.borderGrey, 0.3),
+    backgroundColor: palette.fieldFill,
   },
   fill: { height: '100%', borderRadius: 3 },
-  heading: { gap: 8 },
-  line: { lineHeight: 24 },
 });

@@ -3,6 +3,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  type PanResponderGestureState,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -66,24 +67,33 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
     };
   }, [offset, backdrop]);
 
-  const [dragResponder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > sheetHeight * CLOSE_DRAG_FRACTION || gesture.vy > CLOSE_FLICK_SPEED) {
-          runCurve(offset, { to: sheetHeight, durationMs: CLOSE_MS, curve: easeOut }).start(
-            ({ finished }) => finished && onClose(),
-          );
-        } else {
-          runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start();
-        }
-      },
+  const [drag] = useState(() => {
+    const follow = (gesture: PanResponderGestureState) => offset.setValue(Math.max(0, gesture.dy));
+    const release = (gesture: PanResponderGestureState) => {
+      if (gesture.dy > sheetHeight * CLOSE_DRAG_FRACTION || gesture.vy > CLOSE_FLICK_SPEED) {
+        runCurve(offset, { to: sheetHeight, durationMs: CLOSE_MS, curve: easeOut }).start(
+          ({ finished }) => finished && onClose(),
+        );
+      } else {
+        runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start();
+      }
+    };
+    const handlers = {
+      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => follow(gesture),
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
       onPanResponderTerminate: () =>
         runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start(),
-    }),
-  );
+    };
+    return {
+      // The handle and the title take a press at once; the cards give way only to a drag down.
+      grab: PanResponder.create({ onStartShouldSetPanResponder: () => true, ...handlers }),
+      body: PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        ...handlers,
+      }),
+    };
+  });
 
   return (
     <View style={styles.overlay}>
@@ -97,20 +107,22 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
         />
       </Animated.View>
       <Animated.View
-        {...dragResponder.panHandlers}
+        {...drag.body.panHandlers}
         accessibilityViewIsModal
         accessibilityLabel="Demo Registration Scenarios"
         testID="demo-scenarios-sheet"
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
       >
-        <View style={styles.handleArea} testID="demo-sheet-handle">
-          <View style={styles.handle} />
-        </View>
-        <View style={styles.header}>
-          <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
-          <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
-            Demo Registration Scenarios
-          </AppText>
+        <View {...drag.grab.panHandlers} testID="demo-sheet-handle">
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          <View style={styles.header}>
+            <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
+            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+              Demo Registration Scenarios
+            </AppText>
+          </View>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {scenarios.map((scenario, index) => (

@@ -1,0 +1,295 @@
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
+const ENTRY_MS = 1300;
+
+const fillDemoData = (page: Page) => page.getByRole('button', { name: 'Fill Demo Data' }).click();
+
+async function expectMessage(page: Page, text: string) {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor();
+}
+
+async function waitForPath(page: Page, pathname: string) {
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+/** The plan cards' price texts in display order. */
+async function cardPrices(page: Page): Promise<string[]> {
+  const ids = ['morning', 'evening', 'night', 'fullDay'];
+  return Promise.all(
+    ids.map(async (id) => {
+      const text = (await page.getByTestId(`plan-card-${id}`).innerText()).split('\n');
+      return text[text.length - 1] ?? '';
+    }),
+  );
+}
+
+describe('the registration road in the browser', () => {
+  it('runs from "Start Registration" to "Registration Successful!" on demo data', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start Registration' }).click();
+    await waitForPath(page, '/registration/child-info');
+    await fillDemoData(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await waitForPath(page, '/registration/parent-info');
+    const age = new URL(page.url()).searchParams.get('ageInMonths');
+    expect(age).toMatch(/^\d+$/);
+    await fillDemoData(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await waitForPath(page, '/registration/plan-selection');
+    expect(locationOf(page)).toBe(`/registration/plan-selection?ageInMonths=${age}`);
+
+    await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
+    const group =
+      Number(age) >= 3 && Number(age) < 24 ? '3 months to 2 years' : '2 years to 5 years';
+    expect(await page.getByTestId('age-group-banner').innerText()).toContain(group);
+    await fillDemoData(page);
+    await expectMessage(page, 'Demo plan selected - Full Day Care');
+    expect(await page.getByTestId('plan-details-dialog').count()).toBe(0);
+    const fullDay = page.getByRole('button', { name: 'Full Day Care' });
+    expect(await fullDay.getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'road_plan_demo');
+    await page.getByRole('button', { name: 'Continue with Selected Plan' }).click();
+    await waitForPath(page, '/registration/payment');
+
+    const summary = page.getByTestId('plan-summary');
+    await summary.waitFor();
+    const price = group === '3 months to 2 years' ? '10000 DA/ Month' : '8000 DA/ Month';
+    expect(await summary.innerText()).toContain('Full Day Care');
+    expect(await summary.innerText()).toContain(price);
+    expect(await summary.innerText()).toContain(`Age Group: ${group}`);
+    await fillDemoData(page);
+    await expectMessage(page, 'Demo payment data filled!');
+    await page.getByTestId('screenshot-name').waitFor();
+    expect(await page.getByTestId('screenshot-name').innerText()).toBe('demo_payment_logo.png');
+    expect(await page.getByLabel('Account Holder Name').inputValue()).toBe('Demo User');
+    await page.getByRole('button', { name: 'Change Screenshot' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('payment-details').scrollIntoViewIfNeeded();
+    await screenshot(page, 'road_payment_demo');
+
+    const complete = page.getByRole('button', { name: 'Complete Payment' });
+    await complete.scrollIntoViewIfNeeded();
+    await complete.click();
+    await page.getByTestId('button-spinner').waitFor();
+    expect(await complete.isDisabled()).toBe(true);
+    await screenshot(page, 'road_payment_processing');
+    await waitForPath(page, '/registration/confirmation');
+    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('goes through the plan and payment steps by hand with a picked screenshot', async () => {
+    app = await openApp('/registration/plan-selection?ageInMonths=30');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
+    await page.waitForTimeout(ENTRY_MS);
+    await screenshot(page, 'plan_selection');
+    expect(await page.getByTestId('age-group-banner').innerText()).toContain('2 years to 5 years');
+    expect(await cardPrices(page)).toEqual([
+      '5000 DA / Month',
+      '3000 DA / Month',
+      '3000 DA / Month',
+      '8000 DA / Month',
+    ]);
+
+    const continueButton = page.getByRole('button', { name: 'Continue with Selected Plan' });
+    await continueButton.click();
+    await expectMessage(page, 'Please select a plan first');
+    expect(locationOf(page)).toBe('/registration/plan-selection?ageInMonths=30');
+
+    await page.getByRole('radio', { name: 'Daily' }).click();
+    expect(await cardPrices(page)).toEqual([
+      '300 DA / Day',
+      '300 DA / Day',
+      '400 DA / Day',
+      '500 DA / Day',
+    ]);
+    await page.getByRole('button', { name: 'Night Care' }).click();
+    const dialog = page.getByTestId('plan-details-dialog');
+    await dialog.getByText('Price: 400 DA/ Day').waitFor();
+    expect(await dialog.innerText()).toContain('Age Group: 2 years to 5 years');
+    expect(await dialog.innerText()).toContain('Offer: Extended care options');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'plan_details');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    expect(
+      await page.getByRole('button', { name: 'Night Care' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    await screenshot(page, 'plan_selected_daily');
+    await page.getByRole('button', { name: 'Night Care' }).click();
+    await dialog.getByRole('button', { name: 'Select Plan' }).click();
+    await waitForPath(page, '/registration/payment');
+
+    const summary = page.getByTestId('plan-summary');
+    await summary.waitFor();
+    expect((await summary.innerText()).split('\n')).toEqual(
+      expect.arrayContaining(['Night Care', '400 DA/ Day', 'Age Group: 2 years to 5 years']),
+    );
+    await page.waitForTimeout(ENTRY_MS);
+    await screenshot(page, 'payment');
+
+    const complete = page.getByRole('button', { name: 'Complete Payment' });
+    await complete.click();
+    await expectMessage(page, 'Please select a payment method');
+
+    await page.getByRole('radio', { name: 'CCP (Compte Chèques Postaux)' }).click();
+    await page.getByText('CCP Payment Details').waitFor();
+    await complete.scrollIntoViewIfNeeded();
+    await complete.click();
+    await page.getByText('This field is required').waitFor();
+    await page.getByText('Account holder name is required').waitFor();
+    await page.getByLabel('CCP Account Number').fill('123456789');
+    await page.getByLabel('Account Holder Name').fill('Amina Benali');
+    await complete.click();
+    await page.getByText('CCP account number must be at least 10 digits').waitFor();
+    await page.getByLabel('CCP Account Number').fill('1234567890');
+    await complete.click();
+    await expectMessage(page, 'Please upload payment screenshot');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Screenshot' }).click();
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(false);
+    expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
+    await fileChooser.setFiles(logoFile);
+    await expectMessage(page, 'Payment screenshot selected successfully!');
+    expect(await page.getByTestId('screenshot-name').innerText()).toBe('logo.png');
+    await page.getByRole('button', { name: 'Change Screenshot' }).waitFor();
+    await page.getByTestId('payment-details').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'payment_details');
+
+    await complete.click();
+    await page.getByTestId('button-spinner').waitFor();
+    await waitForPath(page, '/registration/confirmation');
+    await page.waitForTimeout(900);
+    await screenshot(page, 'confirmation_during');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'confirmation');
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await waitForPath(page, '/');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("reopens the plan step afresh from the payment step's back arrow", async () => {
+    app = await openApp('/registration/plan-selection?ageInMonths=8');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Fill Demo Data' }).click();
+    await page.getByRole('radio', { name: 'Daily' }).click();
+    await page.getByRole('button', { name: 'Continue with Selected Plan' }).click();
+    await waitForPath(page, '/registration/payment');
+    expect(await page.getByTestId('plan-summary').innerText()).toContain('500 DA/ Day');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/registration/plan-selection');
+    expect(locationOf(page)).toBe('/registration/plan-selection');
+    expect(await page.getByTestId('age-group-banner').innerText()).toContain('3 months to 2 years');
+    expect(await page.getByRole('radio', { name: 'Monthly' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(
+      await page.getByRole('button', { name: 'Full Day Care' }).getAttribute('aria-selected'),
+    ).toBe('false');
+    expect(await cardPrices(page)).toEqual([
+      '7000 DA / Month',
+      '3000 DA / Month',
+      '3000 DA / Month',
+      '10000 DA / Month',
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the confirmation animation and its three ways on', async () => {
+    app = await openApp('/registration/confirmation');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'confirmation_badge_growing');
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'confirmation_done');
+    const mark = page.getByTestId('checkmark').locator('polyline');
+    expect(await mark.getAttribute('points')).toBe('45,60 55,70 75,50');
+    await page.getByRole('button', { name: 'Chat with Us' }).click();
+    await waitForPath(page, '/chat');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('offers the three demo scenarios on the welcome screen', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    const sheet = page.getByTestId('demo-scenarios-sheet');
+    await sheet.getByText('Demo Registration Scenarios').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'demo_scenarios_sheet');
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    const box = await sheet.boundingBox();
+    expect(box?.height).toBeCloseTo((844 * 9) / 16, 0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+    expect(await page.getByTestId('demo-scenario-plan').allInnerTexts()).toEqual([
+      'Plan: Premium',
+      'Plan: Basic',
+      'Plan: Premium',
+    ]);
+
+    // A tap on the dimmed screen above the sheet closes it.
+    await page.mouse.click(195, 100);
+    await sheet.waitFor({ state: 'detached' });
+    expect(locationOf(page)).toBe('/');
+
+    // Dragging it down closes it too, and it opens again with the same cards.
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const handle = await page.getByTestId('demo-sheet-handle').boundingBox();
+    const x = (handle?.x ?? 0) + (handle?.width ?? 0) / 2;
+    const y = (handle?.y ?? 0) + (handle?.height ?? 0) / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    await sheet.waitFor();
+    expect(await page.getByTestId('demo-scenario-plan').allInnerTexts()).toEqual([
+      'Plan: Premium',
+      'Plan: Basic',
+      'Plan: Premium',
+    ]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    await page.getByTestId('demo-scenario-card').nth(1).click();
+    await waitForPath(page, '/registration/child-info');
+    expect(await page.getByLabel('Full Name').inputValue()).toBe('');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("starts the child step from the sheet's random-data button", async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    await page.getByRole('button', { name: 'Start with Random Demo Data' }).click();
+    await waitForPath(page, '/registration/child-info');
+    expect(await page.getByLabel('Full Name').inputValue()).toBe('');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

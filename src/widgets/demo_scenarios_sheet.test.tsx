@@ -1,0 +1,100 @@
+import { Modal, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+
+import DaisyNurseryApp from '../main';
+import VideoWelcomeScreen from '../screens/video_welcome_screen';
+import { DemoDataService } from '../services/demo_data_service';
+
+jest.mock('expo-video', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../testing/fake_video_player').fakeExpoVideo(),
+);
+
+jest.useFakeTimers();
+
+function renderWelcome() {
+  renderRouter(
+    {
+      _layout: DaisyNurseryApp,
+      index: VideoWelcomeScreen,
+      'registration/child-info': () => <Text>child step</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+function openSheet() {
+  fireEvent.press(screen.getByRole('button', { name: 'Demo Scenarios' }));
+  act(() => jest.advanceTimersByTime(300));
+  return screen.getByTestId('demo-scenarios-sheet');
+}
+
+const planLines = () =>
+  screen.getAllByTestId('demo-scenario-plan').map((line) => line.props.children as string);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('DemoScenariosSheet', () => {
+  it('shows the three scenarios with their child, parent and plan', () => {
+    renderWelcome();
+    expect(screen.queryByTestId('demo-scenarios-sheet')).toBeNull();
+    const sheet = within(openSheet());
+    expect(sheet.getByText('Demo Registration Scenarios')).toBeOnTheScreen();
+    const cards = sheet.getAllByTestId('demo-scenario-card');
+    const scenarios = DemoDataService.getPredefinedScenarios();
+    expect(cards).toHaveLength(3);
+    cards.forEach((card, index) => {
+      const scenario = scenarios[index]!;
+      const texts = within(card);
+      expect(texts.getByText(String(index + 1))).toBeOnTheScreen();
+      expect(texts.getByText(scenario.name)).toBeOnTheScreen();
+      expect(texts.getByText(`Child: ${scenario.child.fullName}`)).toBeOnTheScreen();
+      expect(texts.getByText(`Parent: ${scenario.parent.fullName}`)).toBeOnTheScreen();
+    });
+    expect(planLines()).toEqual(['Plan: Premium', 'Plan: Basic', 'Plan: Premium']);
+    expect(sheet.getByRole('button', { name: 'Start with Random Demo Data' })).toBeOnTheScreen();
+  });
+
+  it('is nine sixteenths of the screen tall', () => {
+    renderWelcome();
+    const style = Object.assign({}, ...[openSheet().props.style].flat());
+    expect(style.height).toBeCloseTo((1334 * 9) / 16);
+  });
+
+  it.each([
+    ['the second scenario', () => screen.getAllByTestId('demo-scenario-card')[1]!],
+    [
+      '"Start with Random Demo Data"',
+      () => screen.getByRole('button', { name: 'Start with Random Demo Data' }),
+    ],
+  ])('closes and opens the empty child step from %s', (_, control) => {
+    renderWelcome();
+    openSheet();
+    fireEvent.press(control());
+    expect(screen).toHavePathname('/registration/child-info');
+    expect(screen.getByText('child step')).toBeOnTheScreen();
+    expect(screen.queryByTestId('demo-scenarios-sheet')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a tap outside',
+      // Assistive technology sees only the modal sheet, so the backdrop counts as hidden.
+      () =>
+        fireEvent.press(screen.getByTestId('demo-sheet-backdrop', { includeHiddenElements: true })),
+    ],
+    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes on %s and opens again with the same cards', (_, close) => {
+    renderWelcome();
+    openSheet();
+    close();
+    expect(screen.queryByTestId('demo-scenarios-sheet')).toBeNull();
+    expect(screen).toHavePathname('/');
+    openSheet();
+    expect(planLines()).toEqual(['Plan: Premium', 'Plan: Basic', 'Plan: Premium']);
+  });
+});
