@@ -90,6 +90,8 @@ describe('registration, first two steps, in the browser', () => {
       .getByText(format(start, 'MMMM yyyy', { locale: enUS }))
       .first()
       .waitFor();
+    // The dialog's own fade-in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'child_info_picker');
     await stepMonths(page, monthIndex(first) - monthIndex(start));
     expect(await dayButton(page, first).isEnabled()).toBe(true);
@@ -127,6 +129,8 @@ describe('registration, first two steps, in the browser', () => {
           'and attention.',
       )
       .waitFor();
+    // The dialog's own fade-in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'child_info_health_notice');
     await page.getByRole('button', { name: 'Understood' }).click();
     await notice.waitFor({ state: 'hidden' });
@@ -192,6 +196,8 @@ describe('registration, first two steps, in the browser', () => {
     const pricing = page.getByRole('dialog');
     await page.getByRole('radio', { name: 'Full Day' }).click();
     await pricing.getByText('Full Day Pricing').waitFor();
+    // The dialog's own fade-in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'parent_info_pricing_notice');
     await page.getByRole('button', { name: 'Got it' }).click();
     await pricing.waitFor({ state: 'hidden' });

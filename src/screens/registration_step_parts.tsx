@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette, textRole } from '../utils/app_theme';
+import { palette } from '../utils/app_theme';
 import { AppButton, type IconName } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 
@@ -101,7 +101,7 @@ export function NoticeDialog({
             </AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <AppButton variant="text" onPress={onClose} labelStyle={textRole('labelLarge')}>
+            <AppButton variant="text" onPress={onClose}>
               {button}
             </AppButton>
           </Dialog.Actions>
