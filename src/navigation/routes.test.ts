@@ -17,9 +17,8 @@ function routeFilePaths(dir: string, prefix = ''): string[] {
 }
 
 describe('route table', () => {
-  it('serves every route file from a path of the table', () => {
-    const tablePaths: string[] = ROUTES.map((route) => route.path);
-    expect(routeFilePaths(appDir).filter((p) => !tablePaths.includes(p))).toEqual([]);
+  it('has one route file for each path and no file outside the table', () => {
+    expect(routeFilePaths(appDir).sort()).toEqual(ROUTES.map((route) => route.path).sort());
   });
 
   it('keeps every route file a one-line re-export of its screen', () => {
