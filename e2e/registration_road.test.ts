@@ -125,7 +125,7 @@ describe('the registration road in the browser', () => {
     expect(await dialog.innerText()).toContain('Offer: Extended care options');
     await page.waitForTimeout(400);
     await screenshot(page, 'plan_details');
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     expect(

@@ -348,7 +348,7 @@ function PlanDetailsDialog({
               <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
                 Close
               </AppButton>
-              <AppButton color={details.color} onPress={onSelect} style={styles.dialogButton}>
+              <AppButton onPress={onSelect} style={styles.dialogButton}>
                 Select Plan
               </AppButton>
             </Dialog.Actions>

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Modal,
-  PanResponder,
-  type PanResponderGestureState,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +17,7 @@ import { palette, withOpacity } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
+import { useSheetDrag } from './sheet_drag';
 
 /** The sheet's share of the screen height, its own limit. */
 export const SHEET_HEIGHT_FRACTION = 9 / 16;
@@ -67,32 +66,17 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
     };
   }, [offset, backdrop]);
 
-  const [drag] = useState(() => {
-    const follow = (gesture: PanResponderGestureState) => offset.setValue(Math.max(0, gesture.dy));
-    const release = (gesture: PanResponderGestureState) => {
-      if (gesture.dy > sheetHeight * CLOSE_DRAG_FRACTION || gesture.vy > CLOSE_FLICK_SPEED) {
+  const drag = useSheetDrag({
+    onMove: (dy) => offset.setValue(Math.max(0, dy)),
+    onRelease: (dy, vy) => {
+      if (dy > sheetHeight * CLOSE_DRAG_FRACTION || vy > CLOSE_FLICK_SPEED) {
         runCurve(offset, { to: sheetHeight, durationMs: CLOSE_MS, curve: easeOut }).start(
           ({ finished }) => finished && onClose(),
         );
       } else {
         runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start();
       }
-    };
-    const handlers = {
-      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => follow(gesture),
-      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
-      onPanResponderTerminate: () =>
-        runCurve(offset, { to: 0, durationMs: CLOSE_MS, curve: easeOut }).start(),
-    };
-    return {
-      // The handle and the title take a press at once; the cards give way only to a drag down.
-      grab: PanResponder.create({ onStartShouldSetPanResponder: () => true, ...handlers }),
-      body: PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) =>
-          gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        ...handlers,
-      }),
-    };
+    },
   });
 
   return (
@@ -107,13 +91,13 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
         />
       </Animated.View>
       <Animated.View
-        {...drag.body.panHandlers}
+        {...drag.body}
         accessibilityViewIsModal
         accessibilityLabel="Demo Registration Scenarios"
         testID="demo-scenarios-sheet"
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
       >
-        <View {...drag.grab.panHandlers} testID="demo-sheet-handle">
+        <View {...drag.grab} testID="demo-sheet-handle">
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
