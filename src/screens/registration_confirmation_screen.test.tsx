@@ -6,7 +6,7 @@ import RegistrationConfirmationScreen from './registration_confirmation_screen';
 
 jest.useFakeTimers();
 
-function renderConfirmation() {
+async function renderConfirmation() {
   renderRouter(
     {
       _layout: DaisyNurseryApp,
@@ -17,6 +17,8 @@ function renderConfirmation() {
     },
     { initialUrl: '/registration/confirmation' },
   );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -35,8 +37,8 @@ function markPoints(): string | undefined {
 }
 
 describe('RegistrationConfirmationScreen', () => {
-  it('shows its texts and cards', () => {
-    renderConfirmation();
+  it('shows its texts and cards', async () => {
+    await renderConfirmation();
     for (const text of [
       'Registration Successful!',
       'Welcome to DaisyAPP',
@@ -55,8 +57,8 @@ describe('RegistrationConfirmationScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('grows the badge from 600 ms with an overshoot and draws the mark from 800 ms', () => {
-    renderConfirmation();
+  it('grows the badge from 600 ms with an overshoot and draws the mark from 800 ms', async () => {
+    await renderConfirmation();
     expect(badgeScale()).toBe(0);
     wait(600);
     expect(badgeScale()).toBe(0);
@@ -71,8 +73,8 @@ describe('RegistrationConfirmationScreen', () => {
     expect(markPoints()).toBe('45,60 55,70 75,50');
   });
 
-  it('carries the long stroke past its end while the check overshoots', () => {
-    renderConfirmation();
+  it('carries the long stroke past its end while the check overshoots', async () => {
+    await renderConfirmation();
     wait(800 + 150);
     const points = markPoints()?.split(' ') ?? [];
     const [x, y] = (points[2] ?? '').split(',').map(Number);
@@ -80,8 +82,8 @@ describe('RegistrationConfirmationScreen', () => {
     expect(y).toBeLessThan(50);
   });
 
-  it('does nothing when the check timer ends after the screen has gone', () => {
-    renderConfirmation();
+  it('does nothing when the check timer ends after the screen has gone', async () => {
+    await renderConfirmation();
     wait(300);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(() => wait(2000)).not.toThrow();
@@ -92,8 +94,8 @@ describe('RegistrationConfirmationScreen', () => {
     ['Chat with Us', '/chat'],
     ['Book a Visit', '/book-visit'],
     ['Back to Home', '/'],
-  ])('goes from "%s" to %s', (name, path) => {
-    renderConfirmation();
+  ])('goes from "%s" to %s', async (name, path) => {
+    await renderConfirmation();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(screen).toHavePathname(path);
   });

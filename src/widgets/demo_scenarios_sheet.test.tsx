@@ -12,7 +12,7 @@ jest.mock('expo-video', () =>
 
 jest.useFakeTimers();
 
-function renderWelcome() {
+async function renderWelcome() {
   renderRouter(
     {
       _layout: DaisyNurseryApp,
@@ -21,10 +21,13 @@ function renderWelcome() {
     },
     { initialUrl: '/' },
   );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
 }
 
-function openSheet() {
+async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: 'Demo Scenarios' }));
+  await act(async () => {});
   act(() => jest.advanceTimersByTime(300));
   return screen.getByTestId('demo-scenarios-sheet');
 }
@@ -39,10 +42,10 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('DemoScenariosSheet', () => {
-  it('shows the three scenarios with their child, parent and plan', () => {
-    renderWelcome();
+  it('shows the three scenarios with their child, parent and plan', async () => {
+    await renderWelcome();
     expect(screen.queryByTestId('demo-scenarios-sheet')).toBeNull();
-    const sheet = within(openSheet());
+    const sheet = within(await openSheet());
     expect(sheet.getByText('Demo Registration Scenarios')).toBeOnTheScreen();
     const cards = sheet.getAllByTestId('demo-scenario-card');
     const scenarios = DemoDataService.getPredefinedScenarios();
@@ -59,9 +62,9 @@ describe('DemoScenariosSheet', () => {
     expect(sheet.getByRole('button', { name: 'Start with Random Demo Data' })).toBeOnTheScreen();
   });
 
-  it('is nine sixteenths of the screen tall', () => {
-    renderWelcome();
-    const style = Object.assign({}, ...[openSheet().props.style].flat());
+  it('is nine sixteenths of the screen tall', async () => {
+    await renderWelcome();
+    const style = Object.assign({}, ...[(await openSheet()).props.style].flat());
     expect(style.height).toBeCloseTo((1334 * 9) / 16);
   });
 
@@ -71,9 +74,9 @@ describe('DemoScenariosSheet', () => {
       '"Start with Random Demo Data"',
       () => screen.getByRole('button', { name: 'Start with Random Demo Data' }),
     ],
-  ])('closes and opens the empty child step from %s', (_, control) => {
-    renderWelcome();
-    openSheet();
+  ])('closes and opens the empty child step from %s', async (_, control) => {
+    await renderWelcome();
+    await openSheet();
     fireEvent.press(control());
     expect(screen).toHavePathname('/registration/child-info');
     expect(screen.getByText('child step')).toBeOnTheScreen();
@@ -88,13 +91,13 @@ describe('DemoScenariosSheet', () => {
         fireEvent.press(screen.getByTestId('demo-sheet-backdrop', { includeHiddenElements: true })),
     ],
     ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('closes on %s and opens again with the same cards', (_, close) => {
-    renderWelcome();
-    openSheet();
+  ])('closes on %s and opens again with the same cards', async (_, close) => {
+    await renderWelcome();
+    await openSheet();
     close();
     expect(screen.queryByTestId('demo-scenarios-sheet')).toBeNull();
     expect(screen).toHavePathname('/');
-    openSheet();
+    await openSheet();
     expect(planLines()).toEqual(['Plan: Premium', 'Plan: Basic', 'Plan: Premium']);
   });
 });
