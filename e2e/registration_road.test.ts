@@ -14,6 +14,39 @@ afterAll(closeBrowser);
 const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
 const ENTRY_MS = 1300;
 
+const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/** The child step by hand, with a birthday on day 1 of the month 30 months back. */
+async function fillChildByHand(page: Page) {
+  await page.getByLabel('Full Name').fill('Yacine Haddad');
+  await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
+  const today = new Date();
+  const start = new Date(Date.now() - 365 * 86_400_000);
+  const birth = new Date(today.getFullYear(), today.getMonth() - 30, 1);
+  await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).click();
+  await page.getByRole('button', { name: 'Save' }).waitFor();
+  for (let step = 0; step < monthIndex(start) - monthIndex(birth); step += 1)
+    await page.getByRole('button', { name: 'Previous' }).click();
+  await page
+    .getByTestId(
+      `react-native-paper-dates-day-${birth.getFullYear()}-${birth.getMonth()}-${birth.getDate()}`,
+    )
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Age: 2 years and 6 months').waitFor();
+  await page.getByRole('button', { name: 'Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+}
+
+async function fillParentByHand(page: Page) {
+  await page.getByLabel('Full Name').fill('Amina Haddad');
+  await page.getByLabel('Phone Number').fill('0661234567');
+  await page.getByLabel('Email Address').fill('amina.haddad@mail.dz');
+  await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
+  await page.getByRole('radio', { name: 'Full Day' }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+}
+
 const fillDemoData = (page: Page) => page.getByRole('button', { name: 'Fill Demo Data' }).click();
 
 async function expectMessage(page: Page, text: string) {
@@ -92,9 +125,19 @@ describe('the registration road in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('goes through the plan and payment steps by hand with a picked screenshot', async () => {
-    app = await openApp('/registration/plan-selection?ageInMonths=30');
+  it('runs the whole road by hand with a picked screenshot', async () => {
+    app = await openApp('/');
     const { page } = app;
+    await page.getByRole('button', { name: 'Start Registration' }).click();
+    await waitForPath(page, '/registration/child-info');
+    await fillChildByHand(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await waitForPath(page, '/registration/parent-info');
+    await fillParentByHand(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await waitForPath(page, '/registration/plan-selection');
+    expect(locationOf(page)).toBe('/registration/plan-selection?ageInMonths=30');
+
     await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
     await page.waitForTimeout(ENTRY_MS);
     await screenshot(page, 'plan_selection');
@@ -218,9 +261,12 @@ describe('the registration road in the browser', () => {
     app = await openApp('/registration/confirmation');
     const { page } = app;
     await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
-    await page.waitForTimeout(1100);
-    await screenshot(page, 'confirmation_badge_growing');
-    await page.waitForTimeout(1200);
+    // Frames of the badge's growth and the check's stroke, then the settled screen.
+    for (const frame of [1, 2, 3, 4]) {
+      await page.waitForTimeout(250);
+      await screenshot(page, `confirmation_frame_${frame}`);
+    }
+    await page.waitForTimeout(1000);
     await screenshot(page, 'confirmation_done');
     const mark = page.getByTestId('checkmark').locator('polyline');
     expect(await mark.getAttribute('points')).toBe('45,60 55,70 75,50');

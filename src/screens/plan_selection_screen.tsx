@@ -261,7 +261,7 @@ function PlanCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={plan.displayName}
+      accessibilityLabel={`${plan.displayName}, ${priceText}`}
       aria-selected={selected}
       testID={`plan-card-${plan.id}`}
       style={styles.cardSlot}

@@ -103,7 +103,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
           </View>
           <View style={styles.header}>
             <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
-            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+            <AppText variant="titleLarge" weight={700} accessibilityRole="header">
               Demo Registration Scenarios
             </AppText>
           </View>
@@ -146,7 +146,12 @@ function ScenarioCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={scenario.name}
+      accessibilityLabel={[
+        scenario.name,
+        `Child: ${scenario.child.fullName}`,
+        `Parent: ${scenario.parent.fullName}`,
+        `Plan: ${planLabel(scenario)}`,
+      ].join(', ')}
       testID="demo-scenario-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
