@@ -185,7 +185,6 @@ export default function PaymentScreen() {
             onPress={() => void _submitPayment()}
             style={styles.complete}
             testID="complete-payment-button"
-            accessibilityLabel="Complete Payment"
           >
             Complete Payment
           </AppButton>

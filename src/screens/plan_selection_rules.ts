@@ -1,10 +1,5 @@
 import { parseAgeInMonths } from '../navigation/age_query';
-import {
-  defaultAgeInMonths,
-  getPlanPrice,
-  type Duration,
-  type PlanId,
-} from '../models/plan_catalogue';
+import { getPlanPrice, type Duration, type PlanId } from '../models/plan_catalogue';
 
 /** What the plan step hands to the payment step as the navigation's extra value. */
 export interface PaymentHandOver {
@@ -18,8 +13,6 @@ export interface PaymentHandOver {
 export function ageFromQuery(value: string | string[] | undefined, current: number): number {
   return parseAgeInMonths(value) ?? current;
 }
-
-export const initialAgeInMonths = defaultAgeInMonths;
 
 /** The hand-over for a choice, or nothing when no plan is selected. */
 export function buildPaymentHandOver(

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   _getAdjustedPrice,
   _getPricing,
+  defaultAgeInMonths,
   getAgeGroup,
   getPlanDetails,
   planCardPriceText,
@@ -32,7 +33,7 @@ import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
-import { ageFromQuery, buildPaymentHandOver, initialAgeInMonths } from './plan_selection_rules';
+import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
 import { StepHeading, StepProgress } from './registration_step_parts';
 import { Entering, useStepEntryAnimation } from './wizard_parts';
 
@@ -45,7 +46,7 @@ export default function PlanSelectionScreen() {
   const { ageInMonths: ageQuery } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
   const [selectedPlan, setSelectedPlan] = useState<PlanId>();
   const [selectedDuration, setSelectedDuration] = useState<Duration>('monthly');
-  const [age, setAge] = useState(() => ageFromQuery(ageQuery, initialAgeInMonths));
+  const [age, setAge] = useState(() => ageFromQuery(ageQuery, defaultAgeInMonths));
   const [readQuery, setReadQuery] = useState(ageQuery);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
   const animation = useStepEntryAnimation();
