@@ -17,6 +17,8 @@ async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
+const fillDemoData = (page: Page) => page.getByRole('button', { name: 'Fill Demo Data' }).click();
+
 /** Goes to a path from the current page's origin and waits for the app's router to show it. */
 async function visit(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, page.url()).href);
@@ -46,7 +48,7 @@ describe('the web build without a connection', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('opens again offline after the first visit and runs the visitor screens', async () => {
+  it('opens again offline after the first visit and runs the registration road and visitor screens', async () => {
     app = await openApp('/');
     const { page, context } = app;
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
@@ -74,6 +76,25 @@ describe('the web build without a connection', () => {
 
     await visit(page, '/book-visit');
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
+
+    await visit(page, '/');
+    await page.getByRole('button', { name: 'Start Registration' }).click();
+    await page.waitForURL((url) => url.pathname === '/registration/child-info');
+    for (const next of ['/registration/parent-info', '/registration/plan-selection']) {
+      await fillDemoData(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL((url) => url.pathname === next);
+    }
+    await fillDemoData(page);
+    await page.getByRole('button', { name: 'Continue with Selected Plan' }).click();
+    await page.waitForURL((url) => url.pathname === '/registration/payment');
+    // The demo screenshot is the app's own logo, read from the precached build.
+    await fillDemoData(page);
+    await page.getByTestId('screenshot-name').waitFor();
+    await page.getByRole('button', { name: 'Complete Payment' }).click();
+    await page.waitForURL((url) => url.pathname === '/registration/confirmation');
+    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    await screenshot(page, 'offline_confirmation');
 
     await visit(page, '/admin/dashboard');
     await page.waitForURL((url) => url.pathname === '/admin/login');
