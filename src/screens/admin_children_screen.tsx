@@ -157,39 +157,41 @@ export default function AdminChildrenScreen() {
           style={styles.dialog}
           testID="child-dialog"
         >
-          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-            {shown ? `${shown.name} - Details` : ''}
-          </Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.details}>
-              {shown ? (
-                <>
-                  {_buildDetailRow('ID', shown.id)}
-                  {_buildDetailRow('Age', shown.age)}
-                  {_buildDetailRow('Parent', shown.parentName)}
-                  {_buildDetailRow('Phone', shown.phone)}
-                  {_buildDetailRow('Emergency Contact', shown.emergencyContact)}
-                  {_buildDetailRow('Plan', shown.plan)}
-                  {_buildDetailRow('Start Date', shown.startDate)}
-                  {_buildDetailRow('Status', shown.status)}
-                  {_buildDetailRow('Allergies', shown.allergies)}
-                  {_buildDetailRow('Medical Notes', shown.medicalNotes)}
-                </>
-              ) : null}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.dialogActions}>
-            <AppButton
-              variant="text"
-              onPress={() => setShown(undefined)}
-              style={styles.compactButton}
-            >
-              Close
-            </AppButton>
-            <AppButton onPress={edit} style={styles.compactButton}>
-              Edit
-            </AppButton>
-          </Dialog.Actions>
+          <View role="dialog" aria-modal aria-label={shown ? `${shown.name} - Details` : undefined}>
+            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
+              {shown ? `${shown.name} - Details` : ''}
+            </Dialog.Title>
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.details}>
+                {shown ? (
+                  <>
+                    {_buildDetailRow('ID', shown.id)}
+                    {_buildDetailRow('Age', shown.age)}
+                    {_buildDetailRow('Parent', shown.parentName)}
+                    {_buildDetailRow('Phone', shown.phone)}
+                    {_buildDetailRow('Emergency Contact', shown.emergencyContact)}
+                    {_buildDetailRow('Plan', shown.plan)}
+                    {_buildDetailRow('Start Date', shown.startDate)}
+                    {_buildDetailRow('Status', shown.status)}
+                    {_buildDetailRow('Allergies', shown.allergies)}
+                    {_buildDetailRow('Medical Notes', shown.medicalNotes)}
+                  </>
+                ) : null}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton
+                variant="text"
+                onPress={() => setShown(undefined)}
+                style={styles.compactButton}
+              >
+                Close
+              </AppButton>
+              <AppButton onPress={edit} style={styles.compactButton}>
+                Edit
+              </AppButton>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>

@@ -140,18 +140,24 @@ export default function AdminDashboardScreen() {
           style={styles.dialog}
           testID="logout-dialog"
         >
-          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>Logout</Dialog.Title>
-          <Dialog.Content>
-            <AppText variant="bodyLarge">Are you sure you want to logout?</AppText>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <AppButton variant="text" onPress={() => setLogoutOpen(false)}>
-              Cancel
-            </AppButton>
-            <AppButton color={palette.errorRed} onPress={confirmLogout} style={styles.dialogButton}>
-              Logout
-            </AppButton>
-          </Dialog.Actions>
+          <View role="dialog" aria-modal aria-label="Logout">
+            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>Logout</Dialog.Title>
+            <Dialog.Content>
+              <AppText variant="bodyLarge">Are you sure you want to logout?</AppText>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton variant="text" onPress={() => setLogoutOpen(false)}>
+                Cancel
+              </AppButton>
+              <AppButton
+                color={palette.errorRed}
+                onPress={confirmLogout}
+                style={styles.dialogButton}
+              >
+                Logout
+              </AppButton>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>

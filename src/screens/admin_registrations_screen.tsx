@@ -182,54 +182,56 @@ export default function AdminRegistrationsScreen() {
           style={styles.dialog}
           testID="registration-dialog"
         >
-          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-            Registration Details
-          </Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.details}>
-              {shown ? (
-                <>
-                  {_buildDetailRow('ID', shown.id)}
-                  {_buildDetailRow('Child Name', shown.childName)}
-                  {_buildDetailRow('Parent Name', shown.parentName)}
-                  {_buildDetailRow('Phone', shown.phone)}
-                  {_buildDetailRow('Email', shown.email)}
-                  {_buildDetailRow('Plan', shown.plan)}
-                  {_buildDetailRow('Date', shown.date)}
-                  {_buildDetailRow('Payment Status', shown.paymentStatus)}
-                  <View style={styles.dialogStatus}>
-                    <AppText variant="bodyMedium" weight={600}>
-                      {'Status: '}
-                    </AppText>
-                    <StatusBadge status={shown.status} />
-                  </View>
-                </>
+          <View role="dialog" aria-modal aria-label="Registration Details">
+            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
+              Registration Details
+            </Dialog.Title>
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.details}>
+                {shown ? (
+                  <>
+                    {_buildDetailRow('ID', shown.id)}
+                    {_buildDetailRow('Child Name', shown.childName)}
+                    {_buildDetailRow('Parent Name', shown.parentName)}
+                    {_buildDetailRow('Phone', shown.phone)}
+                    {_buildDetailRow('Email', shown.email)}
+                    {_buildDetailRow('Plan', shown.plan)}
+                    {_buildDetailRow('Date', shown.date)}
+                    {_buildDetailRow('Payment Status', shown.paymentStatus)}
+                    <View style={styles.dialogStatus}>
+                      <AppText variant="bodyMedium" weight={600}>
+                        {'Status: '}
+                      </AppText>
+                      <StatusBadge status={shown.status} />
+                    </View>
+                  </>
+                ) : null}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton variant="text" onPress={closeDetails} style={styles.compactButton}>
+                Close
+              </AppButton>
+              {shown?.status === 'Pending' ? (
+                <View style={styles.decisions}>
+                  <AppButton
+                    color={palette.errorRed}
+                    onPress={() => decide('Rejected')}
+                    style={styles.compactButton}
+                  >
+                    Reject
+                  </AppButton>
+                  <AppButton
+                    color={palette.successGreen}
+                    onPress={() => decide('Approved')}
+                    style={styles.compactButton}
+                  >
+                    Approve
+                  </AppButton>
+                </View>
               ) : null}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.dialogActions}>
-            <AppButton variant="text" onPress={closeDetails} style={styles.compactButton}>
-              Close
-            </AppButton>
-            {shown?.status === 'Pending' ? (
-              <View style={styles.decisions}>
-                <AppButton
-                  color={palette.errorRed}
-                  onPress={() => decide('Rejected')}
-                  style={styles.compactButton}
-                >
-                  Reject
-                </AppButton>
-                <AppButton
-                  color={palette.successGreen}
-                  onPress={() => decide('Approved')}
-                  style={styles.compactButton}
-                >
-                  Approve
-                </AppButton>
-              </View>
-            ) : null}
-          </Dialog.Actions>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>

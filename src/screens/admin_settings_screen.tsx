@@ -172,26 +172,28 @@ export default function AdminSettingsScreen() {
           style={styles.dialog}
           testID="reset-dialog"
         >
-          <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-            Reset Settings
-          </Dialog.Title>
-          <Dialog.Content>
-            <AppText variant="bodyLarge">
-              Are you sure you want to reset all settings to default values?
-            </AppText>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <AppButton variant="text" onPress={() => setResetOpen(false)}>
-              Cancel
-            </AppButton>
-            <AppButton
-              color={palette.warningOrange}
-              onPress={confirmReset}
-              style={styles.dialogButton}
-            >
-              Reset
-            </AppButton>
-          </Dialog.Actions>
+          <View role="dialog" aria-modal aria-label="Reset Settings">
+            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
+              Reset Settings
+            </Dialog.Title>
+            <Dialog.Content>
+              <AppText variant="bodyLarge">
+                Are you sure you want to reset all settings to default values?
+              </AppText>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton variant="text" onPress={() => setResetOpen(false)}>
+                Cancel
+              </AppButton>
+              <AppButton
+                color={palette.warningOrange}
+                onPress={confirmReset}
+                style={styles.dialogButton}
+              >
+                Reset
+              </AppButton>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>

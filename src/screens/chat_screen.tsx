@@ -32,6 +32,7 @@ const SCROLL_DURATION_MS = 300;
 const LINE_HEIGHT = 22;
 // The box grows with its text up to this many lines, then scrolls inside.
 const MAX_INPUT_LINES = 5;
+const INPUT_PADDING = 13;
 
 type ScrollMetrics = { offset: number; content: number; viewport: number };
 
@@ -137,6 +138,8 @@ export default function ChatScreen() {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="chat-messages"
+          // A keyboard can scroll the conversation.
+          focusable
           scrollEventThrottle={16}
           onScroll={(event) => {
             metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -179,8 +182,8 @@ export default function ChatScreen() {
                 styles.input,
                 {
                   height: Math.min(
-                    Math.max(inputHeight, LINE_HEIGHT),
-                    LINE_HEIGHT * MAX_INPUT_LINES,
+                    Math.max(inputHeight, LINE_HEIGHT + 2 * INPUT_PADDING),
+                    LINE_HEIGHT * MAX_INPUT_LINES + 2 * INPUT_PADDING,
                   ),
                 },
               ]}
@@ -383,13 +386,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderRadius: 24,
     backgroundColor: palette.fieldFill,
     marginHorizontal: 4,
   },
   input: {
-    padding: 0,
+    // The field's height is the input's own, so a tap anywhere on the field reaches it.
+    paddingHorizontal: 0,
+    paddingVertical: INPUT_PADDING,
     ...textRole('bodyMedium'),
     lineHeight: LINE_HEIGHT,
     // The rounded field is the outline; a browser's focus ring would double it.

@@ -65,7 +65,7 @@ async function pickBirthDate(date: Date) {
 }
 
 async function chooseGender(label: 'Male' | 'Female') {
-  await press('Gender');
+  await press(/^Gender, /);
   fireEvent.press(screen.getByText(label));
   await act(async () => {});
 }
@@ -274,9 +274,7 @@ describe('ChildInfoScreen', () => {
     expect(screen.getByLabelText('Full Name').props.value).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
     expect(screen.getByLabelText('Address').props.value).toMatch(/, Algeria$/);
     expect(screen.getByText(/^Age: /)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityValue.text).toMatch(
-      /^(Male|Female)$/,
-    );
+    expect(screen.getByRole('button', { name: /^Gender, (Male|Female)$/ })).toBeOnTheScreen();
     // The field messages of the last press stay until the next one.
     expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
 

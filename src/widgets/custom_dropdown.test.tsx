@@ -66,7 +66,7 @@ describe('CustomDropdown', () => {
     const user = userEvent.setup();
     const onChanged = jest.fn();
     renderWithPaper(<GenderOwner onChanged={onChanged} />);
-    const box = screen.getByRole('button', { name: 'Gender' });
+    const box = screen.getByRole('button', { name: /^Gender, / });
     expect(screen.getByText('Gender')).toBeOnTheScreen();
     expect(within(box).getByText('Select gender')).toBeOnTheScreen();
 
@@ -75,10 +75,10 @@ describe('CustomDropdown', () => {
     await user.press(await screen.findByText('Female'));
     expect(onChanged).toHaveBeenCalledWith('female');
     expect(
-      within(screen.getByRole('button', { name: 'Gender' })).getByText('Female'),
+      within(screen.getByRole('button', { name: /^Gender, / })).getByText('Female'),
     ).toBeOnTheScreen();
     // Picking closes the menu.
-    expect(screen.getByRole('button', { name: 'Gender' })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: /^Gender, / })).toBeCollapsed();
   });
 
   it('follows a value the owner sets itself', async () => {
@@ -86,7 +86,7 @@ describe('CustomDropdown', () => {
     renderWithPaper(<GenderOwner onChanged={jest.fn()} />);
     await user.press(screen.getByRole('button', { name: 'Fill' }));
     expect(
-      within(screen.getByRole('button', { name: 'Gender' })).getByText('Male'),
+      within(screen.getByRole('button', { name: /^Gender, / })).getByText('Male'),
     ).toBeOnTheScreen();
   });
 
@@ -100,7 +100,7 @@ describe('CustomDropdown', () => {
     expect(await screen.findByText('Please select a gender')).toBeOnTheScreen();
     expect(onValid).not.toHaveBeenCalled();
 
-    await user.press(screen.getByRole('button', { name: 'Gender' }));
+    await user.press(screen.getByRole('button', { name: /^Gender, / }));
     await user.press(await screen.findByText('Male'));
     expect(screen.getByText('Please select a gender')).toBeOnTheScreen();
 

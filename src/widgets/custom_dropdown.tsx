@@ -88,9 +88,9 @@ function DropdownView<V>({
         anchor={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: chosen?.label ?? hint }}
-            accessibilityState={{ expanded: menuVisible }}
+            // The shown text belongs in the name, so a spoken command can name it.
+            accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
+            aria-expanded={menuVisible}
             onPress={() => setMenuVisible(true)}
             onFocus={() => setHasKeyboardFocus(true)}
             onBlur={() => setHasKeyboardFocus(false)}

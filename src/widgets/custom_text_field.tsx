@@ -69,6 +69,8 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   const message = fieldState.error?.message;
   const outline = fieldOutline(isFocused, message !== undefined);
   const multiline = maxLines > 1;
+  // The outline is drawn inside the box, so the padding gives way to keep the text still.
+  const inset = components.inputField.padding - (outline.borderWidth ?? 0);
 
   return (
     <View style={styles.field} testID={testID}>
@@ -79,8 +81,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
         style={[
           styles.box,
           outline,
-          // The outline is drawn inside the box, so the padding gives way to keep the text still.
-          { padding: components.inputField.padding - (outline.borderWidth ?? 0) },
+          { paddingHorizontal: inset },
           multiline && styles.multilineBox,
         ]}
       >
@@ -89,7 +90,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
             name={prefixIcon}
             size={20}
             color={fieldIconColor(isFocused)}
-            style={styles.icon}
+            style={[styles.icon, multiline && { marginTop: inset }]}
           />
         )}
         <TextInput
@@ -111,7 +112,11 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           secureTextEntry={isObscured}
           textAlignVertical={multiline ? 'top' : 'center'}
           underlineColorAndroid={withOpacity(palette.white, 0)}
-          style={[styles.input, { minHeight: lineHeight * maxLines }]}
+          // The vertical padding is the input's own, so a tap anywhere on the box reaches it.
+          style={[
+            styles.input,
+            { minHeight: lineHeight * maxLines + 2 * inset, paddingVertical: inset },
+          ]}
         />
       </View>
       {(message !== undefined || maxLength !== undefined) && (
@@ -186,7 +191,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: {
     flex: 1,
-    padding: 0,
+    paddingHorizontal: 0,
     ...textRole('bodyLarge', { color: palette.textDark }),
     lineHeight,
     // The box draws its own outline; a browser's focus ring would double it.

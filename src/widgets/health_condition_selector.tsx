@@ -115,7 +115,7 @@ function ConditionTile({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={choice.text}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => onPress(ticked)}
       style={[
         styles.tile,
