@@ -42,7 +42,13 @@ type DemoScenariosSheetProps = {
 /** The modal bottom sheet of demo registration scenarios over the welcome screen. */
 export function DemoScenariosSheet({ visible, onClose, onChoose }: DemoScenariosSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Demo Registration Scenarios"
+    >
       {visible ? <SheetContent onClose={onClose} onChoose={onChoose} /> : null}
     </Modal>
   );
