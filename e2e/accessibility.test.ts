@@ -1,0 +1,399 @@
+import type { Page } from 'playwright-core';
+
+import { audit } from './a11y_audit';
+import { closeBrowser, openApp, type AppPage } from './harness';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** The entry animations and dialog fades settle within this. */
+const SETTLE_MS = 1300;
+const FADE_MS = 400;
+
+/** Audits the page once it has settled, printing each finding for the report. */
+async function check(page: Page, where: string, findings: string[], settleMs = SETTLE_MS) {
+  await page.waitForTimeout(settleMs);
+  const found = await audit(page, where);
+  for (const line of found) console.log(line);
+  findings.push(...found);
+}
+
+async function waitForPath(page: Page, pathname: string) {
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+async function closeDialog(page: Page, button: string) {
+  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+describe('accessibility of every screen, dialog and sheet', () => {
+  it('welcome, splash and not-found pages, and the demo scenarios sheet', async () => {
+    const findings: string[] = [];
+    app = await openApp('/splash');
+    await check(app.page, 'splash', findings, 600);
+    await app.close();
+
+    app = await openApp('/this-path-does-not-exist');
+    await check(app.page, 'not found', findings);
+    await app.close();
+
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Admin Access' }).waitFor();
+    await check(page, 'welcome', findings);
+    await page.getByRole('button', { name: 'Demo Scenarios' }).click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, 'demo scenarios sheet', findings, FADE_MS);
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('child step with its date picker, gender menu and health notice', async () => {
+    const findings: string[] = [];
+    app = await openApp('/registration/child-info');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Tell us about your child' }).waitFor();
+    await check(page, 'child step', findings);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText("Please enter your child's name").waitFor();
+    await check(page, 'child step with messages', findings, FADE_MS);
+
+    await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).click();
+    await page.getByRole('button', { name: 'Save' }).waitFor();
+    await check(page, 'birth-date picker', findings, FADE_MS);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Gender' }).click();
+    await page.getByRole('menuitem', { name: 'Female' }).waitFor();
+    await check(page, 'gender menu', findings, FADE_MS);
+    await page.getByRole('menuitem', { name: 'Female' }).click();
+
+    await page.getByRole('checkbox', { name: 'Allergies' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Health Notice' }).waitFor();
+    await check(page, 'health notice', findings, FADE_MS);
+    await closeDialog(page, 'Understood');
+
+    await page.getByRole('button', { name: 'Fill Demo Data' }).click();
+    await page.getByTestId('medical-file').waitFor();
+    await check(page, 'child step filled', findings, FADE_MS);
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('parent step with its pricing notice', async () => {
+    const findings: string[] = [];
+    app = await openApp('/registration/parent-info?ageInMonths=21');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Tell us about yourself' }).waitFor();
+    await check(page, 'parent step', findings);
+    await page.getByRole('radio', { name: 'Full Day' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Full Day Pricing' }).waitFor();
+    await check(page, 'pricing notice', findings, FADE_MS);
+    await closeDialog(page, 'Got it');
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('plan, payment and confirmation steps with the plan details', async () => {
+    const findings: string[] = [];
+    app = await openApp('/registration/plan-selection?ageInMonths=30');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
+    await check(page, 'plan step', findings);
+    await page.getByRole('button', { name: 'Night Care' }).click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, 'plan details', findings, FADE_MS);
+    await page.getByRole('dialog').getByRole('button', { name: 'Select Plan' }).click();
+    await waitForPath(page, '/registration/payment');
+    await page.getByTestId('plan-summary').waitFor();
+    await check(page, 'payment step', findings);
+    await page.getByRole('radio', { name: 'CCP (Compte Chèques Postaux)' }).click();
+    await page.getByText('CCP Payment Details').waitFor();
+    await check(page, 'payment step with details', findings, FADE_MS);
+    await page.getByRole('button', { name: 'Fill Demo Data' }).click();
+    await page.getByTestId('screenshot-name').waitFor();
+    await page.getByRole('button', { name: 'Complete Payment' }).click();
+    await waitForPath(page, '/registration/confirmation');
+    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    await check(page, 'confirmation step', findings, 2500);
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('visit booking with its date picker, chat and events', async () => {
+    const findings: string[] = [];
+    app = await openApp('/book-visit');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
+    await check(page, 'visit booking', findings);
+    await page.getByRole('button', { name: 'Select a date for your visit' }).click();
+    await page.getByRole('button', { name: 'Save' }).waitFor();
+    await check(page, 'visit date picker', findings, FADE_MS);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'hidden' });
+    if (!(await page.getByRole('radiogroup').count())) {
+      await page.getByRole('button', { name: 'Select a date for your visit' }).click();
+      await page
+        .locator('[data-testid^="react-native-paper-dates-day-"]:not([aria-disabled="true"])')
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Save' }).click();
+    }
+    await page.getByRole('radiogroup').waitFor();
+    await check(page, 'visit booking with slots', findings, FADE_MS);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await waitForPath(page, '/chat');
+    await page.getByText(/^Hello! Welcome to DAISY Kindergarten/).waitFor();
+    await page.getByLabel('Message').fill('What are your prices?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByTestId('typing-indicator').waitFor();
+    await check(page, 'chat typing', findings, 0);
+    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
+    await check(page, 'chat', findings, FADE_MS);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: 'Events' }).click();
+    await waitForPath(page, '/events');
+    await page.getByTestId('event-card').first().waitFor();
+    await check(page, 'events', findings);
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('admin login and every admin screen with its dialogs', async () => {
+    const findings: string[] = [];
+    app = await openApp('/admin/login');
+    const { page } = app;
+    await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
+    await check(page, 'admin login', findings);
+    await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await page.getByText('Please enter your email').waitFor();
+    await check(page, 'admin login with messages', findings, FADE_MS);
+    await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
+    await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await waitForPath(page, '/admin/dashboard');
+    await page.getByText('Welcome, Admin!').waitFor();
+    await check(page, 'dashboard', findings);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await check(page, 'logout dialog', findings, FADE_MS);
+    await closeDialog(page, 'Cancel');
+
+    const back = async () => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await waitForPath(page, '/admin/dashboard');
+    };
+    const open = async (card: string, pathname: string) => {
+      await page.getByRole('button', { name: new RegExp(`^${card}`) }).click();
+      await waitForPath(page, pathname);
+    };
+
+    await open('Registrations', '/admin/registrations');
+    await check(page, 'registrations', findings);
+    await page.getByTestId('registration-001').click();
+    await page.getByText('Registration Details').waitFor();
+    await check(page, 'registration details', findings, FADE_MS);
+    await closeDialog(page, 'Close');
+    await back();
+
+    await open('Children', '/admin/children');
+    await check(page, 'children', findings);
+    await page.getByTestId('child-002').click();
+    await page.getByText('Adam Haddad - Details').waitFor();
+    await check(page, 'child details', findings, FADE_MS);
+    await closeDialog(page, 'Close');
+    await back();
+
+    for (const [card, pathname] of [
+      ['Parents', '/admin/parents'],
+      ['Visits', '/admin/visits'],
+      ['Messages', '/admin/messages'],
+    ] as const) {
+      await open(card, pathname);
+      await page.getByText('Coming Soon').waitFor();
+      await check(page, card.toLowerCase(), findings);
+      await back();
+    }
+
+    await open('App Settings', '/admin/settings');
+    await page.getByText('Manage App Settings').waitFor();
+    await check(page, 'settings', findings);
+    await page.getByRole('button', { name: 'Reset to Defaults' }).click();
+    await page
+      .getByText('Are you sure you want to reset all settings to default values?')
+      .waitFor();
+    await check(page, 'reset settings dialog', findings, FADE_MS);
+    await closeDialog(page, 'Cancel');
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/**
+ * Browser zoom at 200 % on a 390 × 844 phone: the page lays out in a 195 × 422 CSS-pixel viewport
+ * drawn at two device pixels per CSS pixel, so every text and box is twice as large on screen and
+ * the app sees the smaller window, as it does under a user's zoom.
+ */
+const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+
+// Kept as text so the test's compiler leaves it as written.
+const CUT_TEXTS = `((button) => {
+  const cut = [];
+  for (const element of [button, ...button.querySelectorAll('*')]) {
+    const own = Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+    );
+    if (!own) continue;
+    if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+      cut.push(element.textContent.trim());
+    }
+  }
+  return cut;
+})`;
+
+/** Problems that keep a main button from being read and pressed at 200 %. */
+async function buttonProblems(page: Page, name: string): Promise<string[]> {
+  const button = page.getByRole('button', { name, exact: true }).first();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  const viewport = page.viewportSize()!;
+  const problems: string[] = [];
+  if (
+    !box ||
+    box.x < -0.5 ||
+    box.y < -0.5 ||
+    box.x + box.width > viewport.width + 0.5 ||
+    box.y + box.height > viewport.height + 0.5
+  ) {
+    problems.push(`"${name}" is not wholly on screen: ${JSON.stringify(box)}`);
+  }
+  const cutTexts = new Function('button', `return ${CUT_TEXTS}(button)`) as (
+    b: Element,
+  ) => string[];
+  const cut = await button.evaluate(cutTexts);
+  problems.push(...cut.map((text) => `"${name}" cuts its text "${text}"`));
+  return problems;
+}
+
+/** Problems that keep a text field from being typed into at 200 %. */
+async function fieldProblems(page: Page, label: string): Promise<string[]> {
+  const field = page.getByLabel(label, { exact: true }).first();
+  await field.scrollIntoViewIfNeeded();
+  await field.fill('Amina 12');
+  const value = await field.inputValue();
+  return value === 'Amina 12' ? [] : [`"${label}" holds "${value}" after typing`];
+}
+
+async function zoomedChecks(page: Page, where: string, buttons: string[], fields: string[] = []) {
+  const problems: string[] = [];
+  for (const label of fields) problems.push(...(await fieldProblems(page, label)));
+  for (const name of buttons) problems.push(...(await buttonProblems(page, name)));
+  for (const line of problems) console.log(`${where} at 200 %: ${line}`);
+  return problems.map((line) => `${where}: ${line}`);
+}
+
+describe('the main buttons and forms at 200 % zoom', () => {
+  it.each([
+    ['/', 'Start Registration', ['Start Registration', 'Chat', 'Events', 'Book Visit'], []],
+    [
+      '/registration/child-info',
+      'Tell us about your child',
+      ['Fill Demo Data', 'Continue'],
+      ['Full Name', 'Address', 'Additional Notes (Optional)'],
+    ],
+    [
+      '/registration/parent-info?ageInMonths=21',
+      'Tell us about yourself',
+      ['Fill Demo Data', 'Continue'],
+      ['Full Name', 'Phone Number', 'Email Address', 'Address'],
+    ],
+    [
+      '/registration/plan-selection?ageInMonths=30',
+      'Choose the perfect plan',
+      ['Fill Demo Data', 'Continue with Selected Plan'],
+      [],
+    ],
+    ['/registration/payment', 'Complete Payment', ['Fill Demo Data', 'Complete Payment'], []],
+    [
+      '/registration/confirmation',
+      'Registration Successful!',
+      ['Chat with Us', 'Book a Visit', 'Back to Home'],
+      [],
+    ],
+    [
+      '/book-visit',
+      'Schedule Your Visit',
+      ['Select a date for your visit', 'Book Visit'],
+      ['Full Name', 'Phone Number', 'Notes'],
+    ],
+    ['/chat', 'DaisyAPP Support', ['Send', 'Send a picture'], ['Message']],
+    ['/events', 'Upcoming Events', ['Register Now'], []],
+    ['/admin/login', 'Login to Admin Panel', ['Login to Admin Panel'], ['Admin Email', 'Password']],
+  ] as const)('%s', async (path, text, buttons, fields) => {
+    app = await openApp(path, { contextOptions: ZOOMED });
+    const { page } = app;
+    await page.getByText(text).first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const problems = await zoomedChecks(page, path, [...buttons], [...fields]);
+    if (path === '/registration/payment') {
+      await page.getByRole('radio', { name: 'CCP (Compte Chèques Postaux)' }).click();
+      problems.push(
+        ...(await zoomedChecks(
+          page,
+          'payment details',
+          ['Upload Screenshot', 'Complete Payment'],
+          ['CCP Account Number', 'Account Holder Name'],
+        )),
+      );
+    }
+    expect(problems).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the admin settings form and the dialogs', async () => {
+    app = await openApp('/admin/login', { contextOptions: ZOOMED });
+    const { page } = app;
+    await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
+    await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await waitForPath(page, '/admin/dashboard');
+    await page.waitForTimeout(SETTLE_MS);
+    const problems = await zoomedChecks(page, 'dashboard', ['Logout']);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.waitForTimeout(FADE_MS);
+    const dialog = page.getByRole('dialog');
+    for (const name of ['Cancel', 'Logout']) {
+      const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box || box.x < 0 || box.x + box.width > 195.5)
+        problems.push(`logout dialog: "${name}" is not wholly on screen`);
+    }
+    await closeDialog(page, 'Cancel');
+    await page.getByRole('button', { name: /^App Settings/ }).click();
+    await waitForPath(page, '/admin/settings');
+    await page.waitForTimeout(SETTLE_MS);
+    problems.push(
+      ...(await zoomedChecks(
+        page,
+        'settings',
+        ['Save All Settings'],
+        ['Nursery Name', 'Night Shift'],
+      )),
+    );
+    expect(problems).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
