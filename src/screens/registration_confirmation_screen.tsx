@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -33,11 +33,9 @@ export default function RegistrationConfirmationScreen() {
   const _slideAnimation = useAnimatedValue(0.3);
   const _scaleAnimation = useAnimatedValue(0);
   const _checkAnimation = useAnimatedValue(0);
-  const [checkProgress, setCheckProgress] = useState(0);
 
   // _initializeAnimations: the main run of 1500 ms now, the check's 800 ms run after 800 ms.
   useEffect(() => {
-    const listener = _checkAnimation.addListener(({ value }) => setCheckProgress(value));
     runCurve(_fadeAnimation, { to: 1, durationMs: 900, curve: easeOut }).start();
     runCurve(_slideAnimation, { to: 0, delayMs: 300, durationMs: 900, curve: easeOut }).start();
     runCurve(_scaleAnimation, { to: 1, delayMs: 600, durationMs: 900, curve: elastic }).start();
@@ -45,7 +43,6 @@ export default function RegistrationConfirmationScreen() {
       runCurve(_checkAnimation, { to: 1, durationMs: CHECK_MS, curve: elastic }).start(),
     );
     return () => {
-      _checkAnimation.removeListener(listener);
       for (const value of [_fadeAnimation, _slideAnimation, _scaleAnimation, _checkAnimation])
         value.stopAnimation();
     };
@@ -62,7 +59,7 @@ export default function RegistrationConfirmationScreen() {
             testID="success-badge"
             style={[styles.badge, { transform: [{ scale: _scaleAnimation }] }]}
           >
-            <CheckmarkPainter progress={checkProgress} width={BADGE_SIZE} height={BADGE_SIZE} />
+            <BadgeCheckmark progress={_checkAnimation} />
           </Animated.View>
 
           <Rising {...animations}>
@@ -157,13 +154,27 @@ function _buildCompactInfoCard(color: string, title: string, description: string
   );
 }
 
+/** The check mark follows its run by itself, so a frame of the run repaints the mark alone. */
+function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    const listener = progress.addListener(({ value }) => setDrawn(value));
+    return () => progress.removeListener(listener);
+  }, [progress]);
+  return <CheckmarkPainter progress={drawn} width={BADGE_SIZE} height={BADGE_SIZE} />;
+}
+
 /** A block that fades in and slides up by 0.3 of its own height. */
 function Rising({ fade, slide, children }: Animations & { children: ReactNode }) {
   const height = useAnimatedValue(0);
+  const style = useMemo(
+    () => ({ opacity: fade, transform: [{ translateY: Animated.multiply(slide, height) }] }),
+    [fade, slide, height],
+  );
   return (
     <Animated.View
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={{ opacity: fade, transform: [{ translateY: Animated.multiply(slide, height) }] }}
+      style={style}
     >
       {children}
     </Animated.View>
