@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Control } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo, useNavigationExtra } from '../navigation/navigation';
@@ -53,15 +54,18 @@ export default function PaymentScreen() {
   const [isProcessing, setIsProcessing] = useState(false);
   const animation = useStepEntryAnimation();
 
-  const summary = planSummary(handOver);
+  const summary = useMemo(() => planSummary(handOver), [handOver]);
 
-  const _onPaymentMethodChanged = (next: PaymentMethod) => {
-    setMethod(next);
-    reset({ accountNumber: '', accountHolder: '' });
-    setScreenshot(undefined);
-  };
+  const _onPaymentMethodChanged = useCallback(
+    (next: PaymentMethod) => {
+      setMethod(next);
+      reset({ accountNumber: '', accountHolder: '' });
+      setScreenshot(undefined);
+    },
+    [reset],
+  );
 
-  const _pickPaymentScreenshot = async () => {
+  const _pickPaymentScreenshot = useCallback(async () => {
     let picked: ScreenshotFile | undefined;
     try {
       picked = await pickScreenshotImage();
@@ -72,9 +76,9 @@ export default function PaymentScreen() {
     if (!isShown() || picked === undefined) return;
     setScreenshot(picked);
     messageBar.success('Payment screenshot selected successfully!');
-  };
+  }, [isShown]);
 
-  const _fillDemoData = async () => {
+  const _fillDemoData = useCallback(async () => {
     const record = DemoDataService.generatePaymentData();
     const demoScreenshot = await makeDemoScreenshot();
     if (!isShown()) return;
@@ -83,7 +87,7 @@ export default function PaymentScreen() {
     setValue('accountHolder', record.accountHolder);
     setScreenshot(demoScreenshot);
     messageBar.success('Demo payment data filled!');
-  };
+  }, [isShown, setValue]);
 
   const _submitPayment = handleSubmit(() => {
     const problem = missingPaymentChoice(method, screenshot !== undefined);
@@ -100,8 +104,9 @@ export default function PaymentScreen() {
 
   const chosen = method === undefined ? undefined : getPaymentMethod(method);
 
-  return (
-    <View style={styles.screen} testID="payment-screen">
+  // A tap on a method changes the cards and the details only: the rest is kept as it was.
+  const titleBar = useMemo(
+    () => (
       <TitleBar
         title="Payment Method"
         onBack={() => go('/registration/plan-selection')}
@@ -109,23 +114,42 @@ export default function PaymentScreen() {
           { icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: () => void _fillDemoData() },
         ]}
       />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <StepProgress step={4} />
-        <Entering animation={animation}>
-          <StepHeading
-            title="Choose Payment Method"
-            line="Select your preferred payment method and provide the required information."
-          />
+    ),
+    [go, _fillDemoData],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + 32 }],
+    [insets.bottom],
+  );
+  const heading = useMemo(
+    () => (
+      <Entering animation={animation}>
+        <StepHeading
+          title="Choose Payment Method"
+          line="Select your preferred payment method and provide the required information."
+        />
+      </Entering>
+    ),
+    [animation],
+  );
+  const summaryBlock = useMemo(
+    () =>
+      summary !== undefined ? (
+        <Entering animation={animation} slides>
+          <SummaryCard summary={summary} />
         </Entering>
+      ) : null,
+    [animation, summary],
+  );
+  const onPick = useCallback(() => void _pickPaymentScreenshot(), [_pickPaymentScreenshot]);
 
-        {summary !== undefined ? (
-          <Entering animation={animation} slides>
-            <SummaryCard summary={summary} />
-          </Entering>
-        ) : null}
+  return (
+    <View style={styles.screen} testID="payment-screen">
+      {titleBar}
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        <StepProgress step={4} />
+        {heading}
+        {summaryBlock}
 
         <Entering animation={animation} slides style={styles.block}>
           <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
@@ -137,7 +161,7 @@ export default function PaymentScreen() {
                 key={info.id}
                 info={info}
                 chosen={info.id === method}
-                onPress={() => _onPaymentMethodChanged(info.id)}
+                onSelect={_onPaymentMethodChanged}
               />
             ))}
           </View>
@@ -145,36 +169,12 @@ export default function PaymentScreen() {
 
         {chosen !== undefined ? (
           <Entering animation={animation} slides>
-            <AppCard style={styles.details} testID="payment-details">
-              <View style={styles.detailsHeading}>
-                <MaterialCommunityIcons name={chosen.icon} size={24} color={chosen.color} />
-                <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
-                  {chosen.detailsHeading}
-                </AppText>
-              </View>
-              <CustomTextField
-                key={`number-${chosen.id}`}
-                control={control}
-                name="accountNumber"
-                label={chosen.numberLabel}
-                hint={chosen.numberHint}
-                prefixIcon={chosen.id === 'ccp' ? 'numeric' : 'phone-outline'}
-                keyboardType="numeric"
-                maxLines={1}
-                validator={(text) => validateAccountNumber(chosen.id, text)}
-              />
-              <CustomTextField
-                control={control}
-                name="accountHolder"
-                label="Account Holder Name"
-                hint="Enter the account holder's full name"
-                prefixIcon="account-outline"
-                keyboardType="default"
-                maxLines={1}
-                validator={validateAccountHolder}
-              />
-              <UploadPanel screenshot={screenshot} onPick={() => void _pickPaymentScreenshot()} />
-            </AppCard>
+            <PaymentDetails
+              chosen={chosen}
+              control={control}
+              screenshot={screenshot}
+              onPick={onPick}
+            />
           </Entering>
         ) : null}
 
@@ -193,6 +193,52 @@ export default function PaymentScreen() {
     </View>
   );
 }
+
+/** The chosen method's fields and the screenshot upload. */
+const PaymentDetails = memo(function PaymentDetails({
+  chosen,
+  control,
+  screenshot,
+  onPick,
+}: {
+  chosen: PaymentMethodInfo;
+  control: Control<PaymentForm>;
+  screenshot: ScreenshotFile | undefined;
+  onPick: () => void;
+}) {
+  return (
+    <AppCard style={styles.details} testID="payment-details">
+      <View style={styles.detailsHeading}>
+        <MaterialCommunityIcons name={chosen.icon} size={24} color={chosen.color} />
+        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+          {chosen.detailsHeading}
+        </AppText>
+      </View>
+      <CustomTextField
+        key={`number-${chosen.id}`}
+        control={control}
+        name="accountNumber"
+        label={chosen.numberLabel}
+        hint={chosen.numberHint}
+        prefixIcon={chosen.id === 'ccp' ? 'numeric' : 'phone-outline'}
+        keyboardType="numeric"
+        maxLines={1}
+        validator={(text) => validateAccountNumber(chosen.id, text)}
+      />
+      <CustomTextField
+        control={control}
+        name="accountHolder"
+        label="Account Holder Name"
+        hint="Enter the account holder's full name"
+        prefixIcon="account-outline"
+        keyboardType="default"
+        maxLines={1}
+        validator={validateAccountHolder}
+      />
+      <UploadPanel screenshot={screenshot} onPick={onPick} />
+    </AppCard>
+  );
+});
 
 function SummaryCard({ summary }: { summary: PlanSummary }) {
   return (
@@ -226,15 +272,15 @@ function SummaryCard({ summary }: { summary: PlanSummary }) {
   );
 }
 
-/** _buildPaymentMethodCard: the chosen look fades in and out over 300 ms. */
-function MethodCard({
+/** _buildPaymentMethodCard: the chosen look fades in and out over 300 ms. Only a changed card renders. */
+const MethodCard = memo(function MethodCard({
   info,
   chosen,
-  onPress,
+  onSelect,
 }: {
   info: PaymentMethodInfo;
   chosen: boolean;
-  onPress: () => void;
+  onSelect: (method: PaymentMethod) => void;
 }) {
   const look = useAnimatedValue(chosen ? 1 : 0);
   useEffect(() => {
@@ -248,60 +294,60 @@ function MethodCard({
     return () => look.stopAnimation();
   }, [look, chosen]);
 
-  const cardStyle = {
-    backgroundColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [palette.white, withOpacity(info.color, 0.08)],
-    }),
-    borderColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [withOpacity(palette.borderGrey, 0.5), info.color],
-    }),
-    borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
-  };
+  const cardStyle = useMemo(
+    () => [
+      styles.methodCard,
+      {
+        backgroundColor: look.interpolate({
+          inputRange: [0, 1],
+          outputRange: [palette.white, withOpacity(info.color, 0.08)],
+        }),
+        borderColor: look.interpolate({
+          inputRange: [0, 1],
+          outputRange: [withOpacity(palette.borderGrey, 0.5), info.color],
+        }),
+        borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+      },
+    ],
+    [look, info.color],
+  );
 
+  // The pressed look is on the pressable, so pressing does not render the animated card again.
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelect(info.id)}
       accessibilityRole="radio"
       accessibilityLabel={info.title}
       aria-checked={chosen}
       testID={`payment-method-${info.id}`}
+      style={({ pressed }) => pressed && styles.pressed}
     >
-      {({ pressed }) => (
-        <Animated.View style={[styles.methodCard, cardStyle, pressed && styles.pressed]}>
-          <View style={[styles.methodIcon, { backgroundColor: withOpacity(info.color, 0.15) }]}>
-            <MaterialCommunityIcons name={info.icon} size={26} color={info.color} />
-          </View>
-          <View style={styles.methodTexts}>
-            <AppText
-              variant="titleLarge"
-              weight={700}
-              color={chosen ? info.color : palette.textDark}
-            >
-              {info.title}
-            </AppText>
-            <AppText variant="bodyMedium" color={palette.textGrey}>
-              {info.description}
-            </AppText>
-          </View>
-          <View
-            style={[
-              styles.selectionCircle,
-              chosen
-                ? { backgroundColor: info.color, borderColor: info.color }
-                : { borderColor: palette.borderGrey },
-            ]}
-          >
-            {chosen ? (
-              <MaterialCommunityIcons name="check" size={16} color={palette.white} />
-            ) : null}
-          </View>
-        </Animated.View>
-      )}
+      <Animated.View style={cardStyle}>
+        <View style={[styles.methodIcon, { backgroundColor: withOpacity(info.color, 0.15) }]}>
+          <MaterialCommunityIcons name={info.icon} size={26} color={info.color} />
+        </View>
+        <View style={styles.methodTexts}>
+          <AppText variant="titleLarge" weight={700} color={chosen ? info.color : palette.textDark}>
+            {info.title}
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            {info.description}
+          </AppText>
+        </View>
+        <View
+          style={[
+            styles.selectionCircle,
+            chosen
+              ? { backgroundColor: info.color, borderColor: info.color }
+              : { borderColor: palette.borderGrey },
+          ]}
+        >
+          {chosen ? <MaterialCommunityIcons name="check" size={16} color={palette.white} /> : null}
+        </View>
+      </Animated.View>
     </Pressable>
   );
-}
+});
 
 function UploadPanel({
   screenshot,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -57,45 +57,99 @@ export default function PlanSelectionScreen() {
     setAge((current) => ageFromQuery(ageQuery, current));
   }
 
-  const _proceedToPayment = () => {
+  const _proceedToPayment = useCallback(() => {
     const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age);
     if (handOver === undefined) {
       messageBar.error('Please select a plan first');
       return;
     }
     go('/registration/payment', handOver);
-  };
+  }, [go, selectedPlan, selectedDuration, age]);
 
-  const _onPlanSelected = (plan: PlanId) => {
+  const _onPlanSelected = useCallback((plan: PlanId) => {
     setSelectedPlan(plan);
     setDetailsFor(plan);
-  };
+  }, []);
 
-  const _fillDemoData = () => {
+  const _closeDetails = useCallback(() => setDetailsFor(undefined), []);
+
+  const _selectFromDetails = useCallback(() => {
+    setDetailsFor(undefined);
+    _proceedToPayment();
+  }, [_proceedToPayment]);
+
+  const _fillDemoData = useCallback(() => {
     setSelectedPlan('fullDay');
     messageBar.success('Demo plan selected - Full Day Care');
-  };
+  }, []);
 
   const monthly = _getPricing(age);
 
-  return (
-    <View style={styles.screen} testID="plan-selection-screen">
+  // A tap on a card changes the selection and the dialog only: the rest is kept as it was.
+  const titleBar = useMemo(
+    () => (
       <TitleBar
         title="Choose Your Plan"
         onBack={() => go('/registration/parent-info')}
         actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: _fillDemoData }]}
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        <StepProgress step={3} />
-        <Entering animation={animation}>
-          <StepHeading
-            title="Choose the perfect plan"
-            line="Select the plan that best fits your child's needs and your family's schedule."
+    ),
+    [go, _fillDemoData],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + 32 }],
+    [insets.bottom],
+  );
+  const heading = useMemo(
+    () => (
+      <Entering animation={animation}>
+        <StepHeading
+          title="Choose the perfect plan"
+          line="Select the plan that best fits your child's needs and your family's schedule."
+        />
+      </Entering>
+    ),
+    [animation],
+  );
+  const banner = useMemo(
+    () => (
+      <Entering animation={animation}>
+        <AgeGroupBanner age={age} />
+      </Entering>
+    ),
+    [animation, age],
+  );
+  const benefits = useMemo(
+    () => (
+      <Entering animation={animation}>
+        <View style={styles.benefits}>
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={24}
+            color={palette.informationBlue}
           />
-        </Entering>
-        <Entering animation={animation}>
-          <AgeGroupBanner age={age} />
-        </Entering>
+          <View style={styles.benefitsText}>
+            <AppText variant="titleLarge" weight={700} color={palette.informationBlue}>
+              Plan Benefits
+            </AppText>
+            <AppText variant="bodyMedium" style={styles.benefitsLine}>
+              You can upgrade or change your plan at any time. All plans include our core safety and
+              care standards.
+            </AppText>
+          </View>
+        </View>
+      </Entering>
+    ),
+    [animation],
+  );
+
+  return (
+    <View style={styles.screen} testID="plan-selection-screen">
+      {titleBar}
+      <ScrollView contentContainerStyle={contentStyle}>
+        <StepProgress step={3} />
+        {heading}
+        {banner}
         <DurationSelector duration={selectedDuration} onChange={setSelectedDuration} />
         <Entering animation={animation} slides style={styles.grid} testID="plan-grid">
           {plans.map((plan) => (
@@ -107,28 +161,11 @@ export default function PlanSelectionScreen() {
                 _getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
                 selectedDuration,
               )}
-              onPress={() => _onPlanSelected(plan.id)}
+              onSelect={_onPlanSelected}
             />
           ))}
         </Entering>
-        <Entering animation={animation}>
-          <View style={styles.benefits}>
-            <MaterialCommunityIcons
-              name="information-outline"
-              size={24}
-              color={palette.informationBlue}
-            />
-            <View style={styles.benefitsText}>
-              <AppText variant="titleLarge" weight={700} color={palette.informationBlue}>
-                Plan Benefits
-              </AppText>
-              <AppText variant="bodyMedium" style={styles.benefitsLine}>
-                You can upgrade or change your plan at any time. All plans include our core safety
-                and care standards.
-              </AppText>
-            </View>
-          </View>
-        </Entering>
+        {benefits}
         <Entering animation={animation}>
           <AppButton
             icon="arrow-right"
@@ -146,11 +183,8 @@ export default function PlanSelectionScreen() {
         plan={detailsFor}
         duration={selectedDuration}
         age={age}
-        onClose={() => setDetailsFor(undefined)}
-        onSelect={() => {
-          setDetailsFor(undefined);
-          _proceedToPayment();
-        }}
+        onClose={_closeDetails}
+        onSelect={_selectFromDetails}
       />
     </View>
   );
@@ -180,7 +214,7 @@ const segments: { id: Duration; label: string }[] = [
 ];
 
 /** _buildDurationSelector: "Daily" then "Monthly", the current one filled. */
-function DurationSelector({
+const DurationSelector = memo(function DurationSelector({
   duration,
   onChange,
 }: {
@@ -218,19 +252,19 @@ function DurationSelector({
       })}
     </View>
   );
-}
+});
 
-/** _buildPlanCard: the selected look fades in and out over 300 ms. */
-function PlanCard({
+/** _buildPlanCard: the selected look fades in and out over 300 ms. Only a changed card renders. */
+const PlanCard = memo(function PlanCard({
   plan,
   selected,
   priceText,
-  onPress,
+  onSelect,
 }: {
   plan: Plan;
   selected: boolean;
   priceText: string;
-  onPress: () => void;
+  onSelect: (plan: PlanId) => void;
 }) {
   const look = useAnimatedValue(selected ? 1 : 0);
   useEffect(() => {
@@ -244,48 +278,53 @@ function PlanCard({
     return () => look.stopAnimation();
   }, [look, selected]);
 
-  const cardStyle = {
-    backgroundColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [palette.white, withOpacity(plan.color, 0.15)],
-    }),
-    borderColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [withOpacity(palette.borderGrey, 0.5), plan.color],
-    }),
-    borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
-    shadowColor: plan.color,
-    shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
-  };
+  const cardStyle = useMemo(
+    () => [
+      styles.card,
+      {
+        backgroundColor: look.interpolate({
+          inputRange: [0, 1],
+          outputRange: [palette.white, withOpacity(plan.color, 0.15)],
+        }),
+        borderColor: look.interpolate({
+          inputRange: [0, 1],
+          outputRange: [withOpacity(palette.borderGrey, 0.5), plan.color],
+        }),
+        borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+        shadowColor: plan.color,
+        shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
+      },
+    ],
+    [look, plan.color],
+  );
 
+  // The pressed look is on the slot, so pressing does not render the animated card again.
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelect(plan.id)}
       accessibilityRole="button"
       accessibilityLabel={`${plan.displayName}, ${priceText}`}
       aria-selected={selected}
       testID={`plan-card-${plan.id}`}
-      style={styles.cardSlot}
+      style={({ pressed }) => [styles.cardSlot, pressed && styles.pressed]}
     >
-      {({ pressed }) => (
-        <Animated.View style={[styles.card, cardStyle, pressed && styles.pressed]}>
-          <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
-            <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} />
-          </View>
-          <AppText variant="titleLarge" weight={700} style={styles.centred}>
-            {plan.displayName}
-          </AppText>
-          <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
-            {priceText}
-          </AppText>
-        </Animated.View>
-      )}
+      <Animated.View style={cardStyle}>
+        <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
+          <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} />
+        </View>
+        <AppText variant="titleLarge" weight={700} style={styles.centred}>
+          {plan.displayName}
+        </AppText>
+        <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+          {priceText}
+        </AppText>
+      </Animated.View>
     </Pressable>
   );
-}
+});
 
 /** _showPlanDetails: the plan's price, age group and features, with "Close" and "Select Plan". */
-function PlanDetailsDialog({
+const PlanDetailsDialog = memo(function PlanDetailsDialog({
   plan,
   duration,
   age,
@@ -358,7 +397,7 @@ function PlanDetailsDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },

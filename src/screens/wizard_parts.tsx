@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runCurve, useAnimatedValue } from '../utils/animation';
@@ -43,11 +43,15 @@ export function useStepEntryAnimation(): EntryAnimation {
       slide.stopAnimation();
     };
   }, [fade, slide]);
-  return { fade, slide };
+  // One object for the screen's life, so memoised blocks that take it keep still.
+  return useMemo(() => ({ fade, slide }), [fade, slide]);
 }
 
-/** A block that fades in with the entry run and, when it slides, moves up by 0.3 of its height. */
-export function Entering({
+/**
+ * A block that fades in with the entry run and, when it slides, moves up by 0.3 of its height.
+ * Memoised: on the web every new render of an animated view rebuilds its animated props.
+ */
+export const Entering = memo(function Entering({
   animation,
   slides = false,
   style,
@@ -61,17 +65,23 @@ export function Entering({
   children: ReactNode;
 }) {
   const height = useAnimatedValue(0);
-  const transform = slides ? [{ translateY: Animated.multiply(animation.slide, height) }] : [];
+  const motion = useMemo(
+    () => ({
+      opacity: animation.fade,
+      transform: slides ? [{ translateY: Animated.multiply(animation.slide, height) }] : [],
+    }),
+    [animation, slides, height],
+  );
   return (
     <Animated.View
       testID={testID}
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={[style, { opacity: animation.fade, transform }]}
+      style={[style, motion]}
     >
       {children}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: {
