@@ -26,19 +26,16 @@ async function renderPlans(url = '/registration/plan-selection') {
 }
 
 const PLANS = ['Morning Care', 'Evening Care', 'Night Care', 'Full Day Care'];
-/** A plan card is named by its plan and its price. */
-const planCard = (name: string) => new RegExp(`^${name}, \\d+ DA / (Month|Day)$`);
 
 function cardPrices(): string[] {
   return PLANS.map((name) => {
-    const texts = within(screen.getByRole('button', { name: planCard(name) })).getAllByText(/ DA /);
+    const texts = within(screen.getByRole('radio', { name })).getAllByText(/ DA /);
     return texts.map((text) => text.props.children as string).join();
   });
 }
 
 const handOver = () => JSON.parse(screen.getByTestId('hand-over').props.children as string);
-const isSelected = (name: string) =>
-  screen.queryByRole('button', { name: planCard(name), selected: true }) !== null;
+const isSelected = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 async function continueToPayment() {
   fireEvent.press(screen.getByRole('button', { name: 'Continue with Selected Plan' }));
@@ -64,7 +61,7 @@ describe('PlanSelectionScreen', () => {
     await renderPlans('/registration/plan-selection?ageInMonths=30');
     fireEvent.press(screen.getByRole('radio', { name: 'Daily' }));
     expect(cardPrices()).toEqual(['300 DA / Day', '300 DA / Day', '400 DA / Day', '500 DA / Day']);
-    fireEvent.press(screen.getByRole('button', { name: planCard('Morning Care') }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Morning Care' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(cardPrices()).toEqual(['300 DA / Day', '300 DA / Day', '400 DA / Day', '500 DA / Day']);
     fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
@@ -81,7 +78,7 @@ describe('PlanSelectionScreen', () => {
   it('opens the night details with "Daily" and hands over 400 and "daily"', async () => {
     await renderPlans('/registration/plan-selection?ageInMonths=30');
     fireEvent.press(screen.getByRole('radio', { name: 'Daily' }));
-    fireEvent.press(screen.getByRole('button', { name: planCard('Night Care') }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Night Care' }));
     const dialog = within(screen.getByTestId('plan-details-dialog'));
     expect(dialog.getByText('Price: 400 DA/ Day')).toBeOnTheScreen();
     expect(dialog.getByText('Age Group: 2 years to 5 years')).toBeOnTheScreen();
@@ -101,7 +98,7 @@ describe('PlanSelectionScreen', () => {
 
   it('keeps the plan selected when its details are closed', async () => {
     await renderPlans();
-    fireEvent.press(screen.getByRole('button', { name: planCard('Evening Care') }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Evening Care' }));
     const dialog = within(screen.getByTestId('plan-details-dialog'));
     expect(dialog.getByText('Price: 3000 DA/ Month')).toBeOnTheScreen();
     fireEvent.press(dialog.getByRole('button', { name: 'Close' }));

@@ -151,7 +151,13 @@ export default function PlanSelectionScreen() {
         {heading}
         {banner}
         <DurationSelector duration={selectedDuration} onChange={setSelectedDuration} />
-        <Entering animation={animation} slides style={styles.grid} testID="plan-grid">
+        <Entering
+          animation={animation}
+          slides
+          style={styles.grid}
+          accessibilityRole="radiogroup"
+          testID="plan-grid"
+        >
           {plans.map((plan) => (
             <PlanCard
               key={plan.id}
@@ -302,15 +308,15 @@ const PlanCard = memo(function PlanCard({
   return (
     <Pressable
       onPress={() => onSelect(plan.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${plan.displayName}, ${priceText}`}
-      aria-selected={selected}
+      // Named by its shown texts, so a spoken command can say what it sees.
+      accessibilityRole="radio"
+      aria-checked={selected}
       testID={`plan-card-${plan.id}`}
       style={({ pressed }) => [styles.cardSlot, pressed && styles.pressed]}
     >
       <Animated.View style={cardStyle}>
         <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
-          <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} />
+          <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
         </View>
         <AppText variant="titleLarge" weight={700} style={styles.centred}>
           {plan.displayName}
@@ -430,7 +436,7 @@ const styles = StyleSheet.create({
     borderColor: palette.primaryBlue,
   },
   segment: {
-    minHeight: 44,
+    minHeight: 48,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,12 @@
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette } from '../utils/app_theme';
@@ -55,12 +62,14 @@ export const Entering = memo(function Entering({
   animation,
   slides = false,
   style,
+  accessibilityRole,
   testID,
   children,
 }: {
   animation: EntryAnimation;
   slides?: boolean;
   style?: StyleProp<ViewStyle>;
+  accessibilityRole?: AccessibilityRole;
   testID?: string;
   children: ReactNode;
 }) {
@@ -74,6 +83,7 @@ export const Entering = memo(function Entering({
   );
   return (
     <Animated.View
+      accessibilityRole={accessibilityRole}
       testID={testID}
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
       style={[style, motion]}
