@@ -83,8 +83,6 @@ export default function PlanSelectionScreen() {
     messageBar.success('Demo plan selected - Full Day Care');
   }, []);
 
-  const monthly = _getPricing(age);
-
   // A tap on a card changes the selection and the dialog only: the rest is kept as it was.
   const titleBar = useMemo(
     () => (
@@ -143,6 +141,48 @@ export default function PlanSelectionScreen() {
     [animation],
   );
 
+  const grid = useMemo(() => {
+    const monthly = _getPricing(age);
+    return (
+      <Entering
+        animation={animation}
+        slides
+        style={styles.grid}
+        accessibilityRole="radiogroup"
+        testID="plan-grid"
+      >
+        {plans.map((plan) => (
+          <PlanCard
+            key={plan.id}
+            plan={plan}
+            selected={selectedPlan === plan.id}
+            priceText={planCardPriceText(
+              _getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
+              selectedDuration,
+            )}
+            onSelect={_onPlanSelected}
+          />
+        ))}
+      </Entering>
+    );
+  }, [animation, age, selectedPlan, selectedDuration, _onPlanSelected]);
+  const continueButton = useMemo(
+    () => (
+      <Entering animation={animation}>
+        <AppButton
+          icon="arrow-right"
+          iconPosition="end"
+          onPress={_proceedToPayment}
+          style={styles.continue}
+          testID="continue-button"
+        >
+          Continue with Selected Plan
+        </AppButton>
+      </Entering>
+    ),
+    [animation, _proceedToPayment],
+  );
+
   return (
     <View style={styles.screen} testID="plan-selection-screen">
       {titleBar}
@@ -151,38 +191,9 @@ export default function PlanSelectionScreen() {
         {heading}
         {banner}
         <DurationSelector duration={selectedDuration} onChange={setSelectedDuration} />
-        <Entering
-          animation={animation}
-          slides
-          style={styles.grid}
-          accessibilityRole="radiogroup"
-          testID="plan-grid"
-        >
-          {plans.map((plan) => (
-            <PlanCard
-              key={plan.id}
-              plan={plan}
-              selected={selectedPlan === plan.id}
-              priceText={planCardPriceText(
-                _getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
-                selectedDuration,
-              )}
-              onSelect={_onPlanSelected}
-            />
-          ))}
-        </Entering>
+        {grid}
         {benefits}
-        <Entering animation={animation}>
-          <AppButton
-            icon="arrow-right"
-            iconPosition="end"
-            onPress={_proceedToPayment}
-            style={styles.continue}
-            testID="continue-button"
-          >
-            Continue with Selected Plan
-          </AppButton>
-        </Entering>
+        {continueButton}
       </ScrollView>
 
       <PlanDetailsDialog
@@ -304,16 +315,9 @@ const PlanCard = memo(function PlanCard({
     [look, plan.color],
   );
 
-  // The pressed look is on the slot, so pressing does not render the animated card again.
-  return (
-    <Pressable
-      onPress={() => onSelect(plan.id)}
-      // Named by its shown texts, so a spoken command can say what it sees.
-      accessibilityRole="radio"
-      aria-checked={selected}
-      testID={`plan-card-${plan.id}`}
-      style={({ pressed }) => [styles.cardSlot, pressed && styles.pressed]}
-    >
+  // Selecting changes the slot's state only: the card's look follows its own animation.
+  const card = useMemo(
+    () => (
       <Animated.View style={cardStyle}>
         <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
           <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
@@ -325,6 +329,21 @@ const PlanCard = memo(function PlanCard({
           {priceText}
         </AppText>
       </Animated.View>
+    ),
+    [cardStyle, plan, priceText],
+  );
+
+  // The pressed look is on the slot, so pressing does not render the animated card again.
+  return (
+    <Pressable
+      onPress={() => onSelect(plan.id)}
+      // Named by its shown texts, so a spoken command can say what it sees.
+      accessibilityRole="radio"
+      aria-checked={selected}
+      testID={`plan-card-${plan.id}`}
+      style={({ pressed }) => [styles.cardSlot, pressed && styles.pressed]}
+    >
+      {card}
     </Pressable>
   );
 });
@@ -343,11 +362,14 @@ const PlanDetailsDialog = memo(function PlanDetailsDialog({
   onClose: () => void;
   onSelect: () => void;
 }) {
-  const details = plan === undefined ? undefined : getPlanDetails(plan, duration, age);
+  // The last plan shown stays in the dialog while it fades out, so it never fades out empty.
+  const [shown, setShown] = useState(plan);
+  if (plan !== undefined && plan !== shown) setShown(plan);
+  const details = shown === undefined ? undefined : getPlanDetails(shown, duration, age);
   return (
     <Portal>
       <Dialog
-        visible={details !== undefined}
+        visible={plan !== undefined}
         onDismiss={onClose}
         style={styles.dialog}
         testID="plan-details-dialog"
