@@ -65,7 +65,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
     await page.getByText("Please enter your child's name").waitFor();
     await check(page, 'child step with messages', findings, FADE_MS);
 
-    await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).click();
+    await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
     await check(page, 'birth-date picker', findings, FADE_MS);
     await page.getByRole('button', { name: 'Close' }).click();
@@ -82,7 +82,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
     await closeDialog(page, 'Understood');
 
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
-    await page.getByTestId('medical-file').waitFor();
+    await page.getByText('Demo data filled successfully!').waitFor();
     await check(page, 'child step filled', findings, FADE_MS);
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
@@ -108,7 +108,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
     const { page } = app;
     await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
     await check(page, 'plan step', findings);
-    await page.getByRole('button', { name: 'Night Care' }).click();
+    await page.getByRole('radio', { name: 'Night Care' }).click();
     await page.getByRole('dialog').waitFor();
     await check(page, 'plan details', findings, FADE_MS);
     await page.getByRole('dialog').getByRole('button', { name: 'Select Plan' }).click();

@@ -72,7 +72,7 @@ async function logIn(page: Page, password: string) {
 }
 
 async function openCard(page: Page, title: string, target: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
   await page.waitForURL((url) => url.pathname === target);
 }
 

@@ -72,7 +72,7 @@ describe('what the app keeps and sends', () => {
       ['Messages', '/admin/messages'],
       ['App Settings', '/admin/settings'],
     ] as const) {
-      await page.getByRole('button', { name: card, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${card}\\b`) }).click();
       await page.waitForURL((url) => url.pathname === target);
       expect(await storedData(page)).toEqual(nothingStored);
       await page.getByRole('button', { name: 'Back' }).click();

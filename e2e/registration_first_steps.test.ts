@@ -84,7 +84,7 @@ describe('registration, first two steps, in the browser', () => {
     const today = dateOnly(new Date());
     const start = dateOnly(new Date(Date.now() - 365 * DAY_MS));
     const first = dateOnly(new Date(Date.now() - 2190 * DAY_MS));
-    await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).click();
+    await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
     await page
       .getByText(format(start, 'MMMM yyyy', { locale: enUS }))
@@ -278,7 +278,7 @@ describe('registration, first two steps, in the browser', () => {
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/child-info');
     expect(await page.getByLabel('Full Name').inputValue()).toBe('');
-    await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).waitFor();
+    await page.getByRole('button', { name: /^Birth Date Select birth date/ }).waitFor();
     expect(app.errors).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ async function fillChildByHand(page: Page) {
   const today = new Date();
   const start = new Date(Date.now() - 365 * 86_400_000);
   const birth = new Date(today.getFullYear(), today.getMonth() - 30, 1);
-  await page.getByRole('button', { name: /^Birth Date, Select birth date/ }).click();
+  await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
   await page.getByRole('button', { name: 'Save' }).waitFor();
   for (let step = 0; step < monthIndex(start) - monthIndex(birth); step += 1)
     await page.getByRole('button', { name: 'Previous' }).click();
@@ -91,8 +91,8 @@ describe('the registration road in the browser', () => {
     await fillDemoData(page);
     await expectMessage(page, 'Demo plan selected - Full Day Care');
     expect(await page.getByTestId('plan-details-dialog').count()).toBe(0);
-    const fullDay = page.getByRole('button', { name: 'Full Day Care' });
-    expect(await fullDay.getAttribute('aria-selected')).toBe('true');
+    const fullDay = page.getByRole('radio', { name: 'Full Day Care' });
+    expect(await fullDay.getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(400);
     await screenshot(page, 'road_plan_demo');
     await page.getByRole('button', { name: 'Continue with Selected Plan' }).click();
@@ -161,7 +161,7 @@ describe('the registration road in the browser', () => {
       '400 DA / Day',
       '500 DA / Day',
     ]);
-    await page.getByRole('button', { name: 'Night Care' }).click();
+    await page.getByRole('radio', { name: 'Night Care' }).click();
     const dialog = page.getByTestId('plan-details-dialog');
     await dialog.getByText('Price: 400 DA/ Day').waitFor();
     expect(await dialog.innerText()).toContain('Age Group: 2 years to 5 years');
@@ -171,11 +171,11 @@ describe('the registration road in the browser', () => {
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
-    expect(
-      await page.getByRole('button', { name: 'Night Care' }).getAttribute('aria-selected'),
-    ).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Night Care' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await screenshot(page, 'plan_selected_daily');
-    await page.getByRole('button', { name: 'Night Care' }).click();
+    await page.getByRole('radio', { name: 'Night Care' }).click();
     await dialog.getByRole('button', { name: 'Select Plan' }).click();
     await waitForPath(page, '/registration/payment');
 
@@ -246,7 +246,7 @@ describe('the registration road in the browser', () => {
       'true',
     );
     expect(
-      await page.getByRole('button', { name: 'Full Day Care' }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: 'Full Day Care' }).getAttribute('aria-checked'),
     ).toBe('false');
     expect(await cardPrices(page)).toEqual([
       '7000 DA / Month',

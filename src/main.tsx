@@ -12,6 +12,7 @@ import { registerServiceWorker } from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
 import { MessageBarHost } from './widgets/message_bar';
+import { paperIcon } from './widgets/paper_icon';
 
 registerTranslation('en', en);
 registerServiceWorker();
@@ -28,6 +29,8 @@ export function RouteGuard() {
   return <Slot />;
 }
 
+const PAPER_SETTINGS = { icon: paperIcon };
+
 /** The root of the app: title, theme, locale and the guarded router outlet. */
 export default function DaisyNurseryApp() {
   const theme = useMemo(() => AppTheme.lightTheme, []);
@@ -35,7 +38,7 @@ export default function DaisyNurseryApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <Head>
           <title>{APP_TITLE}</title>
         </Head>

@@ -51,14 +51,13 @@ function _buildManagementCard(
     <Pressable
       key={title}
       onPress={onPress}
+      // Named by its shown texts, so a spoken command can say what it sees.
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <AppCard style={styles.managementCard}>
         <View style={[styles.managementIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialIcons name={icon} size={28} color={color} />
+          <MaterialIcons name={icon} size={28} color={color} aria-hidden />
         </View>
         <View style={styles.managementTexts}>
           <AppText variant="titleLarge" weight={600}>
@@ -68,7 +67,7 @@ function _buildManagementCard(
             {subtitle}
           </AppText>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.textGrey} />
+        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.textGrey} aria-hidden />
       </AppCard>
     </Pressable>
   );
@@ -202,6 +201,7 @@ const styles = StyleSheet.create({
   managementTexts: { flex: 1, gap: 2 },
   pressed: { opacity: 0.85 },
   dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
-  dialogActions: { gap: 8 },
+  // On a narrow window the buttons take a line each rather than leave the dialog.
+  dialogActions: { gap: 8, flexWrap: 'wrap' },
   dialogButton: { paddingVertical: 12 },
 });

@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -85,7 +86,13 @@ function LoginField({
         style={[
           styles.box,
           outline,
-          { paddingHorizontal: components.inputField.padding - (outline.borderWidth ?? 0) },
+          {
+            paddingLeft: components.inputField.padding - (outline.borderWidth ?? 0),
+            // A button at the end brings its own space around its icon.
+            paddingRight:
+              (suffix === undefined ? components.inputField.padding : 4) -
+              (outline.borderWidth ?? 0),
+          },
         ]}
       >
         <MaterialCommunityIcons name={icon} size={20} color={fieldIconColor(isFocused)} />
@@ -121,6 +128,8 @@ function LoginField({
 
 export default function AdminLoginScreen() {
   const go = useGo();
+  // Under a large zoom the window is narrow: the margins give their room to the fields.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { after, isShown } = useScreenTimers();
   const credentials = getAdminCredentials();
   const { control, handleSubmit } = useSubmitOnlyForm<LoginValues>({ email: '', password: '' });
@@ -167,7 +176,10 @@ export default function AdminLoginScreen() {
       style={styles.screen}
     >
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Animated.View
             onLayout={(event) => contentHeight.setValue(event.nativeEvent.layout.height)}
             style={{
@@ -200,7 +212,7 @@ export default function AdminLoginScreen() {
               DaisyAPP Management
             </AppText>
 
-            <View style={styles.card}>
+            <View style={[styles.card, narrow && styles.cardNarrow]}>
               <LoginField
                 control={control}
                 name="email"
@@ -255,9 +267,12 @@ export default function AdminLoginScreen() {
   );
 }
 
+const NARROW_WIDTH = 360;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
+  scrollNarrow: { paddingHorizontal: 12 },
   backRow: { flexDirection: 'row' },
   backButton: {
     backgroundColor: palette.white,
@@ -296,6 +311,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  cardNarrow: { padding: 12 },
   field: { gap: 8 },
   box: {
     minHeight: 56,

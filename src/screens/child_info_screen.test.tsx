@@ -150,7 +150,7 @@ describe('ChildInfoScreen', () => {
   it('opens the date picker on 365 days ago, from 2190 days ago up to today', async () => {
     await renderChildStep();
     expect(picker?.visible).toBe(false);
-    await press(/^Birth Date, Select birth date$/);
+    await press('Select birth date');
     expect(picker).toMatchObject({
       visible: true,
       locale: 'en',

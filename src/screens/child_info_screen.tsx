@@ -235,12 +235,17 @@ function BirthDateBox({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its shown texts, so a spoken command can say what it sees.
       accessibilityRole="button"
-      accessibilityLabel={['Birth Date', dateText, ageText].filter(Boolean).join(', ')}
       testID="birth-date-box"
       style={({ pressed }) => [styles.dateBox, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={24} color={palette.primaryBlue} />
+      <MaterialCommunityIcons
+        name="calendar-month-outline"
+        size={24}
+        color={palette.primaryBlue}
+        aria-hidden
+      />
       <View style={styles.dateLines}>
         <AppText variant="titleMedium" weight={600} color={palette.textDark}>
           Birth Date
@@ -257,7 +262,7 @@ function BirthDateBox({
           </AppText>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} />
+      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} aria-hidden />
     </Pressable>
   );
 }

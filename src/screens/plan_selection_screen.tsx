@@ -375,7 +375,7 @@ const PlanDetailsDialog = memo(function PlanDetailsDialog({
         testID="plan-details-dialog"
       >
         {details !== undefined ? (
-          <>
+          <View role="dialog" aria-modal aria-label={details.nameEn}>
             <View style={styles.dialogTitle}>
               <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
               <AppText
@@ -420,7 +420,7 @@ const PlanDetailsDialog = memo(function PlanDetailsDialog({
                 Select Plan
               </AppButton>
             </Dialog.Actions>
-          </>
+          </View>
         ) : null}
       </Dialog>
     </Portal>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -60,6 +60,8 @@ async function _initializeVideo(
 
 export default function VideoWelcomeScreen() {
   const go = useGo();
+  // Under a large zoom the window is too narrow for three entries side by side: they stack.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const insets = useSafeAreaInsets();
   const [_isVideoReady, setVideoReady] = useState(false);
   const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
@@ -171,10 +173,12 @@ export default function VideoWelcomeScreen() {
             Start Registration
           </AppText>
         </Pressable>
-        <View style={styles.entryBar}>
+        <View style={[styles.entryBar, narrow && styles.entryBarNarrow]}>
           {entries.map((entry, index) => (
-            <View key={entry.path} style={styles.entrySlot}>
-              {index > 0 ? <View style={styles.separator} /> : null}
+            <View key={entry.path} style={[styles.entrySlot, narrow && styles.entrySlotNarrow]}>
+              {index > 0 ? (
+                <View style={[styles.separator, narrow && styles.separatorNarrow]} />
+              ) : null}
               <Pressable
                 onPress={() => go(entry.path)}
                 accessibilityRole="button"
@@ -207,6 +211,8 @@ export default function VideoWelcomeScreen() {
     </View>
   );
 }
+
+const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.deepBlue, overflow: 'hidden' },
@@ -256,8 +262,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
+  entryBarNarrow: { flexDirection: 'column', alignItems: 'stretch' },
   entrySlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  entrySlotNarrow: { flexDirection: 'column', alignItems: 'stretch' },
   separator: { width: 1, height: 30, backgroundColor: withOpacity(palette.borderGrey, 0.5) },
+  separatorNarrow: { width: 'auto', height: 1, marginHorizontal: 16 },
   entryButton: {
     flex: 1,
     minHeight: 52,

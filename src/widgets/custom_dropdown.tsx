@@ -115,17 +115,20 @@ function DropdownView<V>({
           </Pressable>
         }
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.label}
-            title={item.label}
-            titleStyle={textRole('bodyLarge', { color: palette.textDark })}
-            onPress={() => {
-              setMenuVisible(false);
-              onChanged(item.value);
-            }}
-          />
-        ))}
+        {/* Paper's menu surface has no role of its own, and its items need a menu around them. */}
+        <View role="menu" aria-label={label}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item.label}
+              title={item.label}
+              titleStyle={textRole('bodyLarge', { color: palette.textDark })}
+              onPress={() => {
+                setMenuVisible(false);
+                onChanged(item.value);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       {message !== undefined && (
         <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>

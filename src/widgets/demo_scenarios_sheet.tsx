@@ -151,13 +151,8 @@ function ScenarioCard({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its shown texts, so a spoken command can say what it sees.
       accessibilityRole="button"
-      accessibilityLabel={[
-        scenario.name,
-        `Child: ${scenario.child.fullName}`,
-        `Parent: ${scenario.parent.fullName}`,
-        `Plan: ${planLabel(scenario)}`,
-      ].join(', ')}
       testID="demo-scenario-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -180,7 +175,7 @@ function ScenarioCard({
           {`Plan: ${planLabel(scenario)}`}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textGrey} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textGrey} aria-hidden />
     </Pressable>
   );
 }
