@@ -37,7 +37,7 @@ import {
   validateChildName,
   type Gender,
 } from './child_info_rules';
-import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './registration_step_parts';
+import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './wizard_parts';
 
 type ChildForm = { name: string; address: string; notes: string };
 

@@ -25,7 +25,7 @@ import {
   type TimePeriod,
   type TimePeriodId,
 } from './parent_info_rules';
-import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './registration_step_parts';
+import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './wizard_parts';
 
 type ParentForm = { name: string; phone: string; email: string; address: string };
 

@@ -31,8 +31,7 @@ import {
   type PaymentMethodInfo,
   type PlanSummary,
 } from './payment_rules';
-import { StepHeading, StepProgress } from './registration_step_parts';
-import { Entering, useStepEntryAnimation } from './wizard_parts';
+import { Entering, StepHeading, StepProgress, useStepEntryAnimation } from './wizard_parts';
 
 type PaymentForm = { accountNumber: string; accountHolder: string };
 

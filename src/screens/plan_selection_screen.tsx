@@ -34,8 +34,7 @@ import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
 import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
-import { StepHeading, StepProgress } from './registration_step_parts';
-import { Entering, useStepEntryAnimation } from './wizard_parts';
+import { Entering, StepHeading, StepProgress, useStepEntryAnimation } from './wizard_parts';
 
 const SELECTION_MS = 300;
 const SCREEN_PADDING = 24;
