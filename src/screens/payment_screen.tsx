@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Control } from 'react-hook-form';
@@ -8,9 +8,7 @@ import { useGo, useNavigationExtra } from '../navigation/navigation';
 import { DemoDataService } from '../services/demo_data_service';
 import { makeDemoScreenshot } from '../services/demo_screenshot';
 import { pickScreenshotImage, type ScreenshotFile } from '../services/screenshot_picker';
-import { useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
@@ -31,12 +29,18 @@ import {
   type PaymentMethodInfo,
   type PlanSummary,
 } from './payment_rules';
-import { Entering, StepHeading, StepProgress, useStepEntryAnimation } from './wizard_parts';
+import {
+  Entering,
+  StepHeading,
+  StepProgress,
+  selectionOutline,
+  useSelectionLook,
+  useStepEntryAnimation,
+} from './wizard_parts';
 
 type PaymentForm = { accountNumber: string; accountHolder: string };
 
 const PROCESSING_MS = 2000;
-const SELECTION_MS = 300;
 
 export default function PaymentScreen() {
   const go = useGo();
@@ -281,31 +285,13 @@ const MethodCard = memo(function MethodCard({
   chosen: boolean;
   onSelect: (method: PaymentMethod) => void;
 }) {
-  const look = useAnimatedValue(chosen ? 1 : 0);
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    Animated.timing(look, {
-      toValue: chosen ? 1 : 0,
-      duration: SELECTION_MS,
-      easing: easeInOut,
-      useNativeDriver: false,
-    }).start();
-    return () => look.stopAnimation();
-  }, [look, chosen]);
+  const look = useSelectionLook(chosen);
 
   const cardStyle = useMemo(
     () => [
       styles.methodCard,
       {
-        backgroundColor: look.interpolate({
-          inputRange: [0, 1],
-          outputRange: [palette.white, withOpacity(info.color, 0.08)],
-        }),
-        borderColor: look.interpolate({
-          inputRange: [0, 1],
-          outputRange: [withOpacity(palette.borderGrey, 0.5), info.color],
-        }),
-        borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+        ...selectionOutline(look, info.color, 0.08),
       },
     ],
     [look, info.color],

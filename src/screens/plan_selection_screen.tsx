@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -26,17 +26,21 @@ import {
   type PlanId,
 } from '../models/plan_catalogue';
 import { useGo } from '../navigation/navigation';
-import { useAnimatedValue } from '../utils/animation';
 import { palette, textRole, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
 import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
-import { Entering, StepHeading, StepProgress, useStepEntryAnimation } from './wizard_parts';
+import {
+  Entering,
+  StepHeading,
+  StepProgress,
+  selectionOutline,
+  useSelectionLook,
+  useStepEntryAnimation,
+} from './wizard_parts';
 
-const SELECTION_MS = 300;
 const SCREEN_PADDING = 24;
 
 export default function PlanSelectionScreen() {
@@ -282,31 +286,13 @@ const PlanCard = memo(function PlanCard({
   priceText: string;
   onSelect: (plan: PlanId) => void;
 }) {
-  const look = useAnimatedValue(selected ? 1 : 0);
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: SELECTION_MS,
-      easing: easeInOut,
-      useNativeDriver: false,
-    }).start();
-    return () => look.stopAnimation();
-  }, [look, selected]);
+  const look = useSelectionLook(selected);
 
   const cardStyle = useMemo(
     () => [
       styles.card,
       {
-        backgroundColor: look.interpolate({
-          inputRange: [0, 1],
-          outputRange: [palette.white, withOpacity(plan.color, 0.15)],
-        }),
-        borderColor: look.interpolate({
-          inputRange: [0, 1],
-          outputRange: [withOpacity(palette.borderGrey, 0.5), plan.color],
-        }),
-        borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+        ...selectionOutline(look, plan.color, 0.15),
         shadowColor: plan.color,
         shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
       },
