@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../navigation/navigation';
 import { DemoDataService } from '../services/demo_data_service';
@@ -22,7 +21,6 @@ import {
 } from '../widgets/health_condition_selector';
 import { hasReportableCondition } from '../widgets/health_conditions';
 import { messageBar } from '../widgets/message_bar';
-import { TitleBar } from '../widgets/title_bar';
 import {
   _getAgeText,
   ageInMonths,
@@ -37,7 +35,7 @@ import {
   validateChildName,
   type Gender,
 } from './child_info_rules';
-import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './wizard_parts';
+import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
 
 type ChildForm = { name: string; address: string; notes: string };
 
@@ -45,7 +43,6 @@ const SUBMIT_MS = 1000;
 
 export default function ChildInfoScreen() {
   const go = useGo();
-  const insets = useSafeAreaInsets();
   const { after, isShown } = useScreenTimers();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ChildForm>({
     name: '',
@@ -125,101 +122,97 @@ export default function ChildInfoScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="child-info-screen">
-      <TitleBar
-        title="Child Information"
-        onBack={() => go('/')}
-        actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: _fillDemoData }]}
+    <FormStep
+      testID="child-info-screen"
+      title="Child Information"
+      onBack={() => go('/')}
+      onFillDemoData={_fillDemoData}
+      step={1}
+      heading="Tell us about your child"
+      line="Please provide your child's basic information for enrollment."
+      overlays={
+        <>
+          <ThemeProvider theme={pickerTheme}>
+            <DatePickerModal
+              locale="en"
+              mode="single"
+              visible={pickerRange !== undefined}
+              date={pickerRange?.initial}
+              validRange={{ startDate: pickerRange?.first, endDate: pickerRange?.last }}
+              onDismiss={() => setPickerRange(undefined)}
+              onConfirm={({ date }) => {
+                setPickerRange(undefined);
+                if (date !== undefined && !isSameDate(birthDate, date)) {
+                  setBirthDate(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+                }
+              }}
+            />
+          </ThemeProvider>
+
+          <NoticeDialog
+            visible={healthAlertShown}
+            icon="medical-bag"
+            color={palette.warningOrange}
+            title="Health Notice"
+            button="Understood"
+            onClose={() => setHealthAlertShown(false)}
+            testID="health-notice"
+          >
+            {"Our staff will be informed about your child's health condition to ensure proper care " +
+              'and attention.'}
+          </NoticeDialog>
+        </>
+      }
+    >
+      <CustomTextField
+        control={control}
+        name="name"
+        label="Full Name"
+        hint="Enter your child's full name"
+        prefixIcon="baby-face-outline"
+        keyboardType="default"
+        maxLines={1}
+        validator={validateChildName}
       />
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <StepProgress step={1} />
-        <StepHeading
-          title="Tell us about your child"
-          line="Please provide your child's basic information for enrollment."
-        />
-        <CustomTextField
-          control={control}
-          name="name"
-          label="Full Name"
-          hint="Enter your child's full name"
-          prefixIcon="baby-face-outline"
-          keyboardType="default"
-          maxLines={1}
-          validator={validateChildName}
-        />
-        <BirthDateBox birthDate={birthDate} onPress={_selectDate} />
-        <CustomDropdown
-          label="Gender"
-          hint="Select gender"
-          prefixIcon="account-outline"
-          value={selectedGender}
-          items={genderItems}
-          onChanged={setSelectedGender}
-        />
-        <CustomTextField
-          control={control}
-          name="address"
-          label="Address"
-          hint="Enter your address"
-          prefixIcon="map-marker-outline"
-          keyboardType="default"
-          maxLines={2}
-          validator={validateAddress}
-        />
-        <HealthConditionSelector
-          selectedConditions={healthConditions}
-          onConditionsChanged={_onHealthConditionsChanged}
-        />
-        <CustomTextField
-          control={control}
-          name="notes"
-          label="Additional Notes (Optional)"
-          hint="Any additional information about your child..."
-          prefixIcon="note-text-outline"
-          keyboardType="default"
-          maxLines={3}
-        />
-        <MedicalFilePanel
-          file={medicalFile}
-          onPick={() => void _pickMedicalFile()}
-          onRemove={() => setMedicalFile(undefined)}
-        />
-        <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
-      </ScrollView>
-
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible={pickerRange !== undefined}
-          date={pickerRange?.initial}
-          validRange={{ startDate: pickerRange?.first, endDate: pickerRange?.last }}
-          onDismiss={() => setPickerRange(undefined)}
-          onConfirm={({ date }) => {
-            setPickerRange(undefined);
-            if (date !== undefined && !isSameDate(birthDate, date)) {
-              setBirthDate(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-            }
-          }}
-        />
-      </ThemeProvider>
-
-      <NoticeDialog
-        visible={healthAlertShown}
-        icon="medical-bag"
-        color={palette.warningOrange}
-        title="Health Notice"
-        button="Understood"
-        onClose={() => setHealthAlertShown(false)}
-        testID="health-notice"
-      >
-        {"Our staff will be informed about your child's health condition to ensure proper care " +
-          'and attention.'}
-      </NoticeDialog>
-    </View>
+      <BirthDateBox birthDate={birthDate} onPress={_selectDate} />
+      <CustomDropdown
+        label="Gender"
+        hint="Select gender"
+        prefixIcon="account-outline"
+        value={selectedGender}
+        items={genderItems}
+        onChanged={setSelectedGender}
+      />
+      <CustomTextField
+        control={control}
+        name="address"
+        label="Address"
+        hint="Enter your address"
+        prefixIcon="map-marker-outline"
+        keyboardType="default"
+        maxLines={2}
+        validator={validateAddress}
+      />
+      <HealthConditionSelector
+        selectedConditions={healthConditions}
+        onConditionsChanged={_onHealthConditionsChanged}
+      />
+      <CustomTextField
+        control={control}
+        name="notes"
+        label="Additional Notes (Optional)"
+        hint="Any additional information about your child..."
+        prefixIcon="note-text-outline"
+        keyboardType="default"
+        maxLines={3}
+      />
+      <MedicalFilePanel
+        file={medicalFile}
+        onPick={() => void _pickMedicalFile()}
+        onRemove={() => setMedicalFile(undefined)}
+      />
+      <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
+    </FormStep>
   );
 }
 
@@ -316,8 +309,6 @@ function MedicalFilePanel({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 24, gap: 24 },
   dateBox: {
     minHeight: 56,
     flexDirection: 'row',

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseAgeInMonths } from '../navigation/age_query';
 import { useGo } from '../navigation/navigation';
@@ -13,7 +12,6 @@ import { AppText } from '../widgets/app_text';
 import { CustomTextField, EmailTextField, PhoneTextField } from '../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../widgets/form';
 import { messageBar } from '../widgets/message_bar';
-import { TitleBar } from '../widgets/title_bar';
 import {
   _timePeriods,
   missingTimePeriod,
@@ -25,7 +23,7 @@ import {
   type TimePeriod,
   type TimePeriodId,
 } from './parent_info_rules';
-import { ContinueButton, NoticeDialog, StepHeading, StepProgress } from './wizard_parts';
+import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
 
 type ParentForm = { name: string; phone: string; email: string; address: string };
 
@@ -49,7 +47,6 @@ function useAgeFromQuery(): number | undefined {
 
 export default function ParentInfoScreen() {
   const go = useGo();
-  const insets = useSafeAreaInsets();
   const { after } = useScreenTimers();
   const ageInMonths = useAgeFromQuery();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ParentForm>({
@@ -98,97 +95,93 @@ export default function ParentInfoScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="parent-info-screen">
-      <TitleBar
-        title="Parent Information"
-        onBack={() => go('/registration/child-info')}
-        actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: _fillDemoData }]}
+    <FormStep
+      testID="parent-info-screen"
+      title="Parent Information"
+      onBack={() => go('/registration/child-info')}
+      onFillDemoData={_fillDemoData}
+      step={2}
+      heading="Tell us about yourself"
+      line="Please provide your contact information and preferred time period."
+      overlays={
+        <>
+          <NoticeDialog
+            visible={noticeShown}
+            icon="clock-outline"
+            color={notice?.color ?? palette.informationBlue}
+            title={notice?.title ?? ''}
+            button="Got it"
+            onClose={() => setNoticeShown(false)}
+            testID="pricing-notice"
+          >
+            {notice?.message ?? ''}
+          </NoticeDialog>
+        </>
+      }
+    >
+      <CustomTextField
+        control={control}
+        name="name"
+        label="Full Name"
+        hint="Enter your full name"
+        prefixIcon="account-outline"
+        keyboardType="default"
+        maxLines={1}
+        validator={validateParentName}
       />
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <StepProgress step={2} />
-        <StepHeading
-          title="Tell us about yourself"
-          line="Please provide your contact information and preferred time period."
-        />
-        <CustomTextField
-          control={control}
-          name="name"
-          label="Full Name"
-          hint="Enter your full name"
-          prefixIcon="account-outline"
-          keyboardType="default"
-          maxLines={1}
-          validator={validateParentName}
-        />
-        <PhoneTextField control={control} name="phone" />
-        <EmailTextField control={control} name="email" />
-        <CustomTextField
-          control={control}
-          name="address"
-          label="Address"
-          hint="Enter your address"
-          prefixIcon="map-marker-outline"
-          keyboardType="default"
-          maxLines={2}
-          validator={validateAddress}
-        />
+      <PhoneTextField control={control} name="phone" />
+      <EmailTextField control={control} name="email" />
+      <CustomTextField
+        control={control}
+        name="address"
+        label="Address"
+        hint="Enter your address"
+        prefixIcon="map-marker-outline"
+        keyboardType="default"
+        maxLines={2}
+        validator={validateAddress}
+      />
 
-        <View style={styles.periods}>
-          <View style={styles.periodsHeading}>
-            <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
-              Preferred Time Period
-            </AppText>
-            <AppText variant="bodyMedium" color={palette.textGrey}>
-              Choose the time period that works best for your schedule
-            </AppText>
-          </View>
-          <View accessibilityRole="radiogroup" style={styles.periodList}>
-            {_timePeriods.map((period) => (
-              <PeriodCard
-                key={period.id}
-                period={period}
-                chosen={period.id === selectedTimePeriod}
-                onPress={() => _onTimePeriodChanged(period.id)}
-              />
-            ))}
-          </View>
+      <View style={styles.periods}>
+        <View style={styles.periodsHeading}>
+          <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+            Preferred Time Period
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            Choose the time period that works best for your schedule
+          </AppText>
         </View>
-
-        <View style={styles.infoBox} testID="contact-information">
-          <MaterialCommunityIcons
-            name="information-outline"
-            size={24}
-            color={palette.informationBlue}
-          />
-          <View style={styles.infoText}>
-            <AppText variant="titleLarge" color={palette.informationBlue}>
-              Contact Information
-            </AppText>
-            <AppText variant="bodyMedium" color={palette.textDark}>
-              {"We'll use this information to send registration confirmation and important " +
-                'updates.'}
-            </AppText>
-          </View>
+        <View accessibilityRole="radiogroup" style={styles.periodList}>
+          {_timePeriods.map((period) => (
+            <PeriodCard
+              key={period.id}
+              period={period}
+              chosen={period.id === selectedTimePeriod}
+              onPress={() => _onTimePeriodChanged(period.id)}
+            />
+          ))}
         </View>
+      </View>
 
-        <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
-      </ScrollView>
+      <View style={styles.infoBox} testID="contact-information">
+        <MaterialCommunityIcons
+          name="information-outline"
+          size={24}
+          color={palette.informationBlue}
+        />
+        <View style={styles.infoText}>
+          <AppText variant="titleLarge" color={palette.informationBlue}>
+            Contact Information
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textDark}>
+            {"We'll use this information to send registration confirmation and important " +
+              'updates.'}
+          </AppText>
+        </View>
+      </View>
 
-      <NoticeDialog
-        visible={noticeShown}
-        icon="clock-outline"
-        color={notice?.color ?? palette.informationBlue}
-        title={notice?.title ?? ''}
-        button="Got it"
-        onClose={() => setNoticeShown(false)}
-        testID="pricing-notice"
-      >
-        {notice?.message ?? ''}
-      </NoticeDialog>
-    </View>
+      <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
+    </FormStep>
   );
 }
 
@@ -254,8 +247,6 @@ function PeriodCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 24, gap: 24 },
   periods: { gap: 16 },
   periodsHeading: { gap: 4 },
   periodList: { gap: 12 },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Animated,
+  ScrollView,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -9,12 +10,14 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut, easeOut } from '../utils/curves';
 import { AppButton, type IconName } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
+import { TitleBar } from '../widgets/title_bar';
 
 const STEP_COUNT = 5;
 const SELECTION_MS = 300;
@@ -49,6 +52,52 @@ export function WizardProgress({
 export function StepProgress({ step }: { step: number }) {
   return (
     <WizardProgress value={step / STEP_COUNT} label={`Step ${step} of ${STEP_COUNT}`} accessible />
+  );
+}
+
+/**
+ * A form step's frame: the title bar with its back arrow and "Fill Demo Data", then the form,
+ * scrolled under the step's progress and heading. `overlays` (pickers, dialogs) stand outside it.
+ */
+export function FormStep({
+  testID,
+  title,
+  onBack,
+  onFillDemoData,
+  step,
+  heading,
+  line,
+  overlays,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onBack: () => void;
+  onFillDemoData: () => void;
+  step: number;
+  heading: string;
+  line: string;
+  overlays?: ReactNode;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <TitleBar
+        title={title}
+        onBack={onBack}
+        actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: onFillDemoData }]}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <StepProgress step={step} />
+        <StepHeading title={heading} line={line} />
+        {children}
+      </ScrollView>
+      {overlays}
+    </View>
   );
 }
 
@@ -230,6 +279,8 @@ export function selectionOutline(look: Animated.Value, color: string, fillOpacit
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  form: { padding: 24, gap: 24 },
   track: {
     height: 6,
     borderRadius: 3,
