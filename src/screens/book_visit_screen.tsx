@@ -13,6 +13,7 @@ import { easeOut } from '../utils/curves';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
+import { InfoBox } from '../widgets/info_box';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../widgets/form';
 import { messageBar } from '../widgets/message_bar';
@@ -154,22 +155,14 @@ export default function BookVisitScreen() {
         </Section>
 
         <Section {...animated} slides={false}>
-          <View style={styles.infoBox} testID="visit-information">
-            <MaterialCommunityIcons
-              name="information-outline"
-              size={24}
-              color={palette.informationBlue}
-            />
-            <View style={styles.infoText}>
-              <AppText variant="titleLarge" color={palette.informationBlue}>
-                Visit Information
-              </AppText>
-              <AppText variant="bodyMedium" color={palette.textDark}>
-                {'The visit typically takes 30-45 minutes. ' +
-                  "You'll meet our staff, tour the facilities, and learn about our programs."}
-              </AppText>
-            </View>
-          </View>
+          <InfoBox
+            title="Visit Information"
+            text={
+              'The visit typically takes 30-45 minutes. ' +
+              "You'll meet our staff, tour the facilities, and learn about our programs."
+            }
+            testID="visit-information"
+          />
         </Section>
 
         <Section {...animated} slides={false}>
@@ -350,15 +343,5 @@ const styles = StyleSheet.create({
     borderColor: palette.primaryBlue,
   },
   slotText: { fontSize: 13 },
-  infoBox: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: withOpacity(palette.informationBlue, 0.08),
-    borderWidth: 1,
-    borderColor: withOpacity(palette.informationBlue, 0.3),
-  },
-  infoText: { flex: 1, gap: 4 },
   bookButton: { minHeight: 56, paddingVertical: 0 },
 });

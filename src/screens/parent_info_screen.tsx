@@ -9,6 +9,7 @@ import { DemoDataService } from '../services/demo_data_service';
 import { palette, withOpacity } from '../utils/app_theme';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppText } from '../widgets/app_text';
+import { InfoBox } from '../widgets/info_box';
 import { CustomTextField, EmailTextField, PhoneTextField } from '../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../widgets/form';
 import { messageBar } from '../widgets/message_bar';
@@ -163,22 +164,13 @@ export default function ParentInfoScreen() {
         </View>
       </View>
 
-      <View style={styles.infoBox} testID="contact-information">
-        <MaterialCommunityIcons
-          name="information-outline"
-          size={24}
-          color={palette.informationBlue}
-        />
-        <View style={styles.infoText}>
-          <AppText variant="titleLarge" color={palette.informationBlue}>
-            Contact Information
-          </AppText>
-          <AppText variant="bodyMedium" color={palette.textDark}>
-            {"We'll use this information to send registration confirmation and important " +
-              'updates.'}
-          </AppText>
-        </View>
-      </View>
+      <InfoBox
+        title="Contact Information"
+        text={
+          "We'll use this information to send registration confirmation and important " + 'updates.'
+        }
+        testID="contact-information"
+      />
 
       <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
     </FormStep>
@@ -289,14 +281,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: withOpacity(palette.warningOrange, 0.15),
   },
-  infoBox: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: withOpacity(palette.informationBlue, 0.08),
-    borderWidth: 1,
-    borderColor: withOpacity(palette.informationBlue, 0.3),
-  },
-  infoText: { flex: 1, gap: 4 },
 });
