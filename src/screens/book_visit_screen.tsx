@@ -1,8 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../navigation/navigation';
@@ -13,6 +11,7 @@ import { easeOut } from '../utils/curves';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
+import { DayPicker } from '../widgets/day_picker';
 import { InfoBox } from '../widgets/info_box';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../widgets/form';
@@ -47,16 +46,6 @@ export default function BookVisitScreen() {
   const [choice, setChoice] = useState<VisitChoice>({ date: undefined, slot: undefined });
   const [isLoading, setIsLoading] = useState(false);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof visitDateRange>>();
-
-  const theme = useTheme();
-  // The picker draws on the theme's raised surface, which would otherwise be Paper's lavender.
-  const pickerTheme = useMemo(
-    () => ({
-      ...theme,
-      colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: palette.white } },
-    }),
-    [theme],
-  );
 
   const _fadeAnimation = useAnimatedValue(0);
   const _slideAnimation = useAnimatedValue(0.3);
@@ -179,20 +168,11 @@ export default function BookVisitScreen() {
         </Section>
       </ScrollView>
 
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible={pickerRange !== undefined}
-          date={pickerRange?.initial}
-          validRange={{ startDate: pickerRange?.first, endDate: pickerRange?.last }}
-          onDismiss={() => setPickerRange(undefined)}
-          onConfirm={({ date }) => {
-            setPickerRange(undefined);
-            if (date !== undefined) setChoice((current) => chooseVisitDate(current, date));
-          }}
-        />
-      </ThemeProvider>
+      <DayPicker
+        range={pickerRange}
+        onClose={() => setPickerRange(undefined)}
+        onPick={(date) => setChoice((current) => chooseVisitDate(current, date))}
+      />
     </View>
   );
 }

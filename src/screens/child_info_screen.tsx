@@ -1,8 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useGo } from '../navigation/navigation';
 import { DemoDataService } from '../services/demo_data_service';
@@ -12,6 +10,7 @@ import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppIconButton } from '../widgets/icon_button';
 import { AppText } from '../widgets/app_text';
+import { DayPicker } from '../widgets/day_picker';
 import { CustomDropdown } from '../widgets/custom_dropdown';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../widgets/form';
@@ -56,16 +55,6 @@ export default function ChildInfoScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof birthDateRange>>();
   const [healthAlertShown, setHealthAlertShown] = useState(false);
-
-  const theme = useTheme();
-  // The picker draws on the theme's raised surface, which would otherwise be tinted.
-  const pickerTheme = useMemo(
-    () => ({
-      ...theme,
-      colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: palette.white } },
-    }),
-    [theme],
-  );
 
   const _selectDate = () => setPickerRange(birthDateRange());
 
@@ -132,22 +121,15 @@ export default function ChildInfoScreen() {
       line="Please provide your child's basic information for enrollment."
       overlays={
         <>
-          <ThemeProvider theme={pickerTheme}>
-            <DatePickerModal
-              locale="en"
-              mode="single"
-              visible={pickerRange !== undefined}
-              date={pickerRange?.initial}
-              validRange={{ startDate: pickerRange?.first, endDate: pickerRange?.last }}
-              onDismiss={() => setPickerRange(undefined)}
-              onConfirm={({ date }) => {
-                setPickerRange(undefined);
-                if (date !== undefined && !isSameDate(birthDate, date)) {
-                  setBirthDate(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-                }
-              }}
-            />
-          </ThemeProvider>
+          <DayPicker
+            range={pickerRange}
+            onClose={() => setPickerRange(undefined)}
+            onPick={(date) => {
+              if (!isSameDate(birthDate, date)) {
+                setBirthDate(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+              }
+            }}
+          />
 
           <NoticeDialog
             visible={healthAlertShown}
