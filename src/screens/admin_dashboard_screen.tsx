@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { adminSession } from '../navigation/admin_session';
 import { useGo } from '../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
-import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
+import { ConfirmDialog } from '../widgets/admin_dialog';
 import { AppText } from '../widgets/app_text';
 import { TitleBar } from '../widgets/title_bar';
 import {
@@ -132,33 +131,16 @@ export default function AdminDashboardScreen() {
         </Animated.View>
       </LinearGradient>
 
-      <Portal>
-        <Dialog
-          visible={logoutOpen}
-          onDismiss={() => setLogoutOpen(false)}
-          style={styles.dialog}
-          testID="logout-dialog"
-        >
-          <View role="dialog" aria-modal aria-label="Logout">
-            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>Logout</Dialog.Title>
-            <Dialog.Content>
-              <AppText variant="bodyLarge">Are you sure you want to logout?</AppText>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.dialogActions}>
-              <AppButton variant="text" onPress={() => setLogoutOpen(false)}>
-                Cancel
-              </AppButton>
-              <AppButton
-                color={palette.errorRed}
-                onPress={confirmLogout}
-                style={styles.dialogButton}
-              >
-                Logout
-              </AppButton>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={logoutOpen}
+        title="Logout"
+        question="Are you sure you want to logout?"
+        confirmLabel="Logout"
+        confirmColor={palette.errorRed}
+        onCancel={() => setLogoutOpen(false)}
+        onConfirm={confirmLogout}
+        testID="logout-dialog"
+      />
     </View>
   );
 }
@@ -200,8 +182,4 @@ const styles = StyleSheet.create({
   },
   managementTexts: { flex: 1, gap: 2 },
   pressed: { opacity: 0.85 },
-  dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
-  // On a narrow window the buttons take a line each rather than leave the dialog.
-  dialogActions: { gap: 8, flexWrap: 'wrap' },
-  dialogButton: { paddingVertical: 12 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
 
 import {
   SETTINGS_SECTIONS,
@@ -15,9 +14,10 @@ import {
 } from '../models/admin_settings_fields';
 import { useGo } from '../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { palette, textRole, withOpacity } from '../utils/app_theme';
 import { easeInOut, easeOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
+import { ConfirmDialog } from '../widgets/admin_dialog';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
@@ -165,37 +165,16 @@ export default function AdminSettingsScreen() {
         </Animated.View>
       </ScrollView>
 
-      <Portal>
-        <Dialog
-          visible={resetOpen}
-          onDismiss={() => setResetOpen(false)}
-          style={styles.dialog}
-          testID="reset-dialog"
-        >
-          <View role="dialog" aria-modal aria-label="Reset Settings">
-            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-              Reset Settings
-            </Dialog.Title>
-            <Dialog.Content>
-              <AppText variant="bodyLarge">
-                Are you sure you want to reset all settings to default values?
-              </AppText>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.dialogActions}>
-              <AppButton variant="text" onPress={() => setResetOpen(false)}>
-                Cancel
-              </AppButton>
-              <AppButton
-                color={palette.warningOrange}
-                onPress={confirmReset}
-                style={styles.dialogButton}
-              >
-                Reset
-              </AppButton>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={resetOpen}
+        title="Reset Settings"
+        question="Are you sure you want to reset all settings to default values?"
+        confirmLabel="Reset"
+        confirmColor={palette.warningOrange}
+        onCancel={() => setResetOpen(false)}
+        onConfirm={confirmReset}
+        testID="reset-dialog"
+      />
     </View>
   );
 }
@@ -244,7 +223,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   saveButton: { height: 56, paddingVertical: 0 },
-  dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
-  dialogActions: { gap: 8 },
-  dialogButton: { paddingVertical: 12 },
 });

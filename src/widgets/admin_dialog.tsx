@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { components, palette, textRole } from '../utils/app_theme';
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+
+type ShellProps = {
+  visible: boolean;
+  /** Also the dialog's accessible name; none while it has nothing to show. */
+  title: string | undefined;
+  onDismiss: () => void;
+  testID: string;
+  actionsStyle: StyleProp<ViewStyle>;
+  /** Each button a child of its own, so the dialog can space and size them. */
+  actions: ReactNode[];
+};
+
+/** The admin pages' white rounded dialog: a title, its body, a row of buttons. */
+function AdminDialog({
+  visible,
+  title,
+  onDismiss,
+  testID,
+  style,
+  actionsStyle,
+  actions,
+  children,
+}: ShellProps & { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.dialog, style]}
+        testID={testID}
+      >
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={styles.title}>{title ?? ''}</Dialog.Title>
+          {children}
+          <Dialog.Actions style={actionsStyle}>{actions}</Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** A question with "Cancel" and a button in the colour of what it does. */
+export function ConfirmDialog({
+  visible,
+  title,
+  question,
+  confirmLabel,
+  confirmColor,
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  question: string;
+  confirmLabel: string;
+  confirmColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}) {
+  return (
+    <AdminDialog
+      visible={visible}
+      title={title}
+      onDismiss={onCancel}
+      testID={testID}
+      actionsStyle={styles.confirmActions}
+      actions={[
+        <AppButton key="cancel" variant="text" onPress={onCancel}>
+          Cancel
+        </AppButton>,
+        <AppButton
+          key="confirm"
+          color={confirmColor}
+          onPress={onConfirm}
+          style={styles.confirmButton}
+        >
+          {confirmLabel}
+        </AppButton>,
+      ]}
+    >
+      <Dialog.Content>
+        <AppText variant="bodyLarge">{question}</AppText>
+      </Dialog.Content>
+    </AdminDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
+  title: textRole('headlineMedium', { weight: 600 }),
+  // On a narrow window the buttons take a line each rather than leave the dialog.
+  confirmActions: { gap: 8, flexWrap: 'wrap' },
+  confirmButton: { paddingVertical: 12 },
+});
