@@ -95,11 +95,11 @@ export function textRole(
   role: TextRole,
   overrides: { weight?: FontWeight; color?: string } = {},
 ): TextStyle {
-  const spec = roleSpecs[role];
+  const entry = roleSpecs[role];
   return {
-    ...poppins(overrides.weight ?? spec.weight),
-    fontSize: spec.size,
-    color: overrides.color ?? spec.color,
+    ...poppins(overrides.weight ?? entry.weight),
+    fontSize: entry.size,
+    color: overrides.color ?? entry.color,
   };
 }
 
@@ -170,8 +170,8 @@ function buildFonts(): MD3Theme['fonts'] {
     default: { ...MD3LightTheme.fonts.default, ...poppins(400) },
   };
   for (const role of Object.keys(roleSpecs) as TextRole[]) {
-    const spec = roleSpecs[role];
-    fonts[role] = { ...MD3LightTheme.fonts[role], ...poppins(spec.weight), fontSize: spec.size };
+    const entry = roleSpecs[role];
+    fonts[role] = { ...MD3LightTheme.fonts[role], ...poppins(entry.weight), fontSize: entry.size };
   }
   return fonts;
 }

@@ -33,7 +33,7 @@ type AppButtonProps = {
   children: string;
 };
 
-const specs = {
+const looks = {
   filled: components.filledButton,
   outlined: components.outlinedButton,
   text: components.textButton,
@@ -54,14 +54,14 @@ export function AppButton({
   testID,
   children,
 }: AppButtonProps) {
-  const spec = specs[variant];
+  const look = looks[variant];
   const inactive = disabled || loading;
-  const foreground = variant === 'filled' ? palette.white : (color ?? spec.foregroundColor);
+  const foreground = variant === 'filled' ? palette.white : (color ?? look.foregroundColor);
 
   const boxStyle: ViewStyle = {
-    borderRadius: spec.borderRadius,
-    paddingHorizontal: spec.paddingHorizontal,
-    paddingVertical: spec.paddingVertical,
+    borderRadius: look.borderRadius,
+    paddingHorizontal: look.paddingHorizontal,
+    paddingVertical: look.paddingVertical,
   };
   if (variant === 'filled') {
     const background = color ?? components.filledButton.backgroundColor;
@@ -97,7 +97,7 @@ export function AppButton({
       ) : (
         <View style={[styles.row, iconPosition === 'end' && styles.iconAfter]}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} /> : null}
-          <Text style={[spec.labelStyle, { color: foreground }, labelStyle]}>{children}</Text>
+          <Text style={[look.labelStyle, { color: foreground }, labelStyle]}>{children}</Text>
         </View>
       )}
     </Pressable>
