@@ -2,34 +2,21 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { SAMPLE_CHILDREN, type ChildRecord } from '../models/admin_samples';
 import { useGo } from '../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
+import { DetailDialog, DetailRow } from '../widgets/admin_dialog';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
 import { childTiles, hasAllergies } from './admin_children_rules';
 
 const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
-
-function _buildDetailRow(label: string, value: string) {
-  return (
-    <View key={label} style={styles.detailRow}>
-      <AppText variant="bodyMedium" weight={600} style={styles.detailLabel}>
-        {`${label}:`}
-      </AppText>
-      <AppText variant="bodyMedium" style={styles.detailValue}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
 
 function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
   return (
@@ -150,50 +137,41 @@ export default function AdminChildrenScreen() {
         </Animated.View>
       </LinearGradient>
 
-      <Portal>
-        <Dialog
-          visible={shown !== undefined}
-          onDismiss={() => setShown(undefined)}
-          style={styles.dialog}
-          testID="child-dialog"
-        >
-          <View role="dialog" aria-modal aria-label={shown ? `${shown.name} - Details` : undefined}>
-            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-              {shown ? `${shown.name} - Details` : ''}
-            </Dialog.Title>
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView contentContainerStyle={styles.details}>
-                {shown ? (
-                  <>
-                    {_buildDetailRow('ID', shown.id)}
-                    {_buildDetailRow('Age', shown.age)}
-                    {_buildDetailRow('Parent', shown.parentName)}
-                    {_buildDetailRow('Phone', shown.phone)}
-                    {_buildDetailRow('Emergency Contact', shown.emergencyContact)}
-                    {_buildDetailRow('Plan', shown.plan)}
-                    {_buildDetailRow('Start Date', shown.startDate)}
-                    {_buildDetailRow('Status', shown.status)}
-                    {_buildDetailRow('Allergies', shown.allergies)}
-                    {_buildDetailRow('Medical Notes', shown.medicalNotes)}
-                  </>
-                ) : null}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions style={styles.dialogActions}>
-              <AppButton
-                variant="text"
-                onPress={() => setShown(undefined)}
-                style={styles.compactButton}
-              >
-                Close
-              </AppButton>
-              <AppButton onPress={edit} style={styles.compactButton}>
-                Edit
-              </AppButton>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <DetailDialog
+        visible={shown !== undefined}
+        title={shown ? `${shown.name} - Details` : undefined}
+        onDismiss={() => setShown(undefined)}
+        testID="child-dialog"
+        actionsStyle={styles.dialogActions}
+        actions={[
+          <AppButton
+            key="close"
+            variant="text"
+            onPress={() => setShown(undefined)}
+            style={styles.compactButton}
+          >
+            Close
+          </AppButton>,
+          <AppButton key="edit" onPress={edit} style={styles.compactButton}>
+            Edit
+          </AppButton>,
+        ]}
+      >
+        {shown ? (
+          <>
+            <DetailRow label="ID" value={shown.id} labelWidth={120} />
+            <DetailRow label="Age" value={shown.age} labelWidth={120} />
+            <DetailRow label="Parent" value={shown.parentName} labelWidth={120} />
+            <DetailRow label="Phone" value={shown.phone} labelWidth={120} />
+            <DetailRow label="Emergency Contact" value={shown.emergencyContact} labelWidth={120} />
+            <DetailRow label="Plan" value={shown.plan} labelWidth={120} />
+            <DetailRow label="Start Date" value={shown.startDate} labelWidth={120} />
+            <DetailRow label="Status" value={shown.status} labelWidth={120} />
+            <DetailRow label="Allergies" value={shown.allergies} labelWidth={120} />
+            <DetailRow label="Medical Notes" value={shown.medicalNotes} labelWidth={120} />
+          </>
+        ) : null}
+      </DetailDialog>
     </View>
   );
 }
@@ -230,16 +208,6 @@ const styles = StyleSheet.create({
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: components.card.borderRadius,
-    maxHeight: '85%',
-  },
-  scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
-  details: { paddingVertical: 12, gap: 8 },
-  detailRow: { flexDirection: 'row', gap: 8 },
-  detailLabel: { width: 120, flexShrink: 0 },
-  detailValue: { flex: 1 },
   dialogActions: { gap: 8 },
   compactButton: { paddingHorizontal: 20, paddingVertical: 10 },
 });

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { sampleRegistrations, type RegistrationRecord } from '../models/admin_samples';
 import { useGo } from '../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
+import { DetailDialog, DetailRow } from '../widgets/admin_dialog';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
 import { TitleBar } from '../widgets/title_bar';
@@ -30,19 +30,6 @@ function StatusBadge({ status }: { status: string }) {
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
       <AppText variant="bodySmall" weight={600} color={color}>
         {status}
-      </AppText>
-    </View>
-  );
-}
-
-function _buildDetailRow(label: string, value: string) {
-  return (
-    <View key={label} style={styles.detailRow}>
-      <AppText variant="bodyMedium" weight={600} style={styles.detailLabel}>
-        {`${label}:`}
-      </AppText>
-      <AppText variant="bodyMedium" style={styles.detailValue}>
-        {value}
       </AppText>
     </View>
   );
@@ -175,65 +162,55 @@ export default function AdminRegistrationsScreen() {
         </Animated.View>
       </LinearGradient>
 
-      <Portal>
-        <Dialog
-          visible={shown !== undefined}
-          onDismiss={closeDetails}
-          style={styles.dialog}
-          testID="registration-dialog"
-        >
-          <View role="dialog" aria-modal aria-label="Registration Details">
-            <Dialog.Title style={textRole('headlineMedium', { weight: 600 })}>
-              Registration Details
-            </Dialog.Title>
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView contentContainerStyle={styles.details}>
-                {shown ? (
-                  <>
-                    {_buildDetailRow('ID', shown.id)}
-                    {_buildDetailRow('Child Name', shown.childName)}
-                    {_buildDetailRow('Parent Name', shown.parentName)}
-                    {_buildDetailRow('Phone', shown.phone)}
-                    {_buildDetailRow('Email', shown.email)}
-                    {_buildDetailRow('Plan', shown.plan)}
-                    {_buildDetailRow('Date', shown.date)}
-                    {_buildDetailRow('Payment Status', shown.paymentStatus)}
-                    <View style={styles.dialogStatus}>
-                      <AppText variant="bodyMedium" weight={600}>
-                        {'Status: '}
-                      </AppText>
-                      <StatusBadge status={shown.status} />
-                    </View>
-                  </>
-                ) : null}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions style={styles.dialogActions}>
-              <AppButton variant="text" onPress={closeDetails} style={styles.compactButton}>
-                Close
+      <DetailDialog
+        visible={shown !== undefined}
+        title="Registration Details"
+        onDismiss={closeDetails}
+        testID="registration-dialog"
+        actionsStyle={styles.dialogActions}
+        actions={[
+          <AppButton key="close" variant="text" onPress={closeDetails} style={styles.compactButton}>
+            Close
+          </AppButton>,
+          shown?.status === 'Pending' ? (
+            <View key="decisions" style={styles.decisions}>
+              <AppButton
+                color={palette.errorRed}
+                onPress={() => decide('Rejected')}
+                style={styles.compactButton}
+              >
+                Reject
               </AppButton>
-              {shown?.status === 'Pending' ? (
-                <View style={styles.decisions}>
-                  <AppButton
-                    color={palette.errorRed}
-                    onPress={() => decide('Rejected')}
-                    style={styles.compactButton}
-                  >
-                    Reject
-                  </AppButton>
-                  <AppButton
-                    color={palette.successGreen}
-                    onPress={() => decide('Approved')}
-                    style={styles.compactButton}
-                  >
-                    Approve
-                  </AppButton>
-                </View>
-              ) : null}
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+              <AppButton
+                color={palette.successGreen}
+                onPress={() => decide('Approved')}
+                style={styles.compactButton}
+              >
+                Approve
+              </AppButton>
+            </View>
+          ) : null,
+        ]}
+      >
+        {shown ? (
+          <>
+            <DetailRow label="ID" value={shown.id} labelWidth={100} />
+            <DetailRow label="Child Name" value={shown.childName} labelWidth={100} />
+            <DetailRow label="Parent Name" value={shown.parentName} labelWidth={100} />
+            <DetailRow label="Phone" value={shown.phone} labelWidth={100} />
+            <DetailRow label="Email" value={shown.email} labelWidth={100} />
+            <DetailRow label="Plan" value={shown.plan} labelWidth={100} />
+            <DetailRow label="Date" value={shown.date} labelWidth={100} />
+            <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
+            <View style={styles.dialogStatus}>
+              <AppText variant="bodyMedium" weight={600}>
+                {'Status: '}
+              </AppText>
+              <StatusBadge status={shown.status} />
+            </View>
+          </>
+        ) : null}
+      </DetailDialog>
     </View>
   );
 }
@@ -265,16 +242,6 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pressed: { opacity: 0.85 },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: components.card.borderRadius,
-    maxHeight: '85%',
-  },
-  scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
-  details: { paddingVertical: 12, gap: 8 },
-  detailRow: { flexDirection: 'row', gap: 8 },
-  detailLabel: { width: 100, flexShrink: 0 },
-  detailValue: { flex: 1 },
   dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   decisions: { flexDirection: 'row', gap: 16 },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { components, palette, textRole } from '../utils/app_theme';
+import { components, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
@@ -94,10 +94,53 @@ export function ConfirmDialog({
   );
 }
 
+/** A record's details, scrolled between the title and the buttons. */
+export function DetailDialog({ children, ...shell }: ShellProps & { children: ReactNode }) {
+  return (
+    <AdminDialog {...shell} style={styles.tall}>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.details}>{children}</ScrollView>
+      </Dialog.ScrollArea>
+    </AdminDialog>
+  );
+}
+
+/** "Label:" in bold in a column of its own, then the value. */
+export function DetailRow({
+  label,
+  value,
+  labelWidth,
+}: {
+  label: string;
+  value: string;
+  labelWidth: number;
+}) {
+  return (
+    <View style={styles.detailRow}>
+      <AppText
+        variant="bodyMedium"
+        weight={600}
+        style={[styles.detailLabel, { width: labelWidth }]}
+      >
+        {`${label}:`}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.detailValue}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
+  tall: { maxHeight: '85%' },
   title: textRole('headlineMedium', { weight: 600 }),
   // On a narrow window the buttons take a line each rather than leave the dialog.
   confirmActions: { gap: 8, flexWrap: 'wrap' },
   confirmButton: { paddingVertical: 12 },
+  scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  details: { paddingVertical: 12, gap: 8 },
+  detailRow: { flexDirection: 'row', gap: 8 },
+  detailLabel: { flexShrink: 0 },
+  detailValue: { flex: 1 },
 });
