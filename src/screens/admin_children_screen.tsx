@@ -1,22 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { SAMPLE_CHILDREN, type ChildRecord } from '../models/admin_samples';
 import { useGo } from '../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
 import { DetailDialog, DetailRow } from '../widgets/admin_dialog';
+import { AdminPage } from '../widgets/admin_page';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
-import { TitleBar } from '../widgets/title_bar';
 import { childTiles, hasAllergies } from './admin_children_rules';
-
-const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
 
 function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
   return (
@@ -79,15 +74,6 @@ export default function AdminChildrenScreen() {
   const go = useGo();
   const [_children] = useState(() => [...SAMPLE_CHILDREN]);
   const [shown, setShown] = useState<ChildRecord>();
-  const _fadeAnimation = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: 600, curve: easeInOut });
-    fade.start();
-    return () => fade.stop();
-  }, [_fadeAnimation]);
-
   const _showChildDetails = (record: ChildRecord) => setShown(record);
 
   const _showEditChild = (record: ChildRecord) => {
@@ -101,83 +87,78 @@ export default function AdminChildrenScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar
-        title="Children Management"
-        variant="primary"
-        onBack={() => go('/admin/dashboard')}
-      />
-      <LinearGradient colors={background} style={styles.screen}>
-        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
-          <View style={styles.tiles}>
-            {childTiles(_children).map((tile) => (
-              <View
-                key={tile.caption}
-                style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
-                testID="child-tile"
-              >
-                <AppText variant="displaySmall" weight={700} color={tile.color}>
-                  {tile.value}
-                </AppText>
-                <AppText variant="bodySmall" color={palette.textGrey} style={styles.centred}>
-                  {tile.caption}
-                </AppText>
-              </View>
-            ))}
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>
-            {_children.map((record) => (
-              <ChildCard
-                key={record.id}
-                record={record}
-                onPress={() => _showChildDetails(record)}
+    <AdminPage
+      title="Children Management"
+      onBack={() => go('/admin/dashboard')}
+      fadeMs={600}
+      overlays={
+        <DetailDialog
+          visible={shown !== undefined}
+          title={shown ? `${shown.name} - Details` : undefined}
+          onDismiss={() => setShown(undefined)}
+          testID="child-dialog"
+          actionsStyle={styles.dialogActions}
+          actions={[
+            <AppButton
+              key="close"
+              variant="text"
+              onPress={() => setShown(undefined)}
+              style={styles.compactButton}
+            >
+              Close
+            </AppButton>,
+            <AppButton key="edit" onPress={edit} style={styles.compactButton}>
+              Edit
+            </AppButton>,
+          ]}
+        >
+          {shown ? (
+            <>
+              <DetailRow label="ID" value={shown.id} labelWidth={120} />
+              <DetailRow label="Age" value={shown.age} labelWidth={120} />
+              <DetailRow label="Parent" value={shown.parentName} labelWidth={120} />
+              <DetailRow label="Phone" value={shown.phone} labelWidth={120} />
+              <DetailRow
+                label="Emergency Contact"
+                value={shown.emergencyContact}
+                labelWidth={120}
               />
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </LinearGradient>
-
-      <DetailDialog
-        visible={shown !== undefined}
-        title={shown ? `${shown.name} - Details` : undefined}
-        onDismiss={() => setShown(undefined)}
-        testID="child-dialog"
-        actionsStyle={styles.dialogActions}
-        actions={[
-          <AppButton
-            key="close"
-            variant="text"
-            onPress={() => setShown(undefined)}
-            style={styles.compactButton}
+              <DetailRow label="Plan" value={shown.plan} labelWidth={120} />
+              <DetailRow label="Start Date" value={shown.startDate} labelWidth={120} />
+              <DetailRow label="Status" value={shown.status} labelWidth={120} />
+              <DetailRow label="Allergies" value={shown.allergies} labelWidth={120} />
+              <DetailRow label="Medical Notes" value={shown.medicalNotes} labelWidth={120} />
+            </>
+          ) : null}
+        </DetailDialog>
+      }
+    >
+      <View style={styles.tiles}>
+        {childTiles(_children).map((tile) => (
+          <View
+            key={tile.caption}
+            style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
+            testID="child-tile"
           >
-            Close
-          </AppButton>,
-          <AppButton key="edit" onPress={edit} style={styles.compactButton}>
-            Edit
-          </AppButton>,
-        ]}
-      >
-        {shown ? (
-          <>
-            <DetailRow label="ID" value={shown.id} labelWidth={120} />
-            <DetailRow label="Age" value={shown.age} labelWidth={120} />
-            <DetailRow label="Parent" value={shown.parentName} labelWidth={120} />
-            <DetailRow label="Phone" value={shown.phone} labelWidth={120} />
-            <DetailRow label="Emergency Contact" value={shown.emergencyContact} labelWidth={120} />
-            <DetailRow label="Plan" value={shown.plan} labelWidth={120} />
-            <DetailRow label="Start Date" value={shown.startDate} labelWidth={120} />
-            <DetailRow label="Status" value={shown.status} labelWidth={120} />
-            <DetailRow label="Allergies" value={shown.allergies} labelWidth={120} />
-            <DetailRow label="Medical Notes" value={shown.medicalNotes} labelWidth={120} />
-          </>
-        ) : null}
-      </DetailDialog>
-    </View>
+            <AppText variant="displaySmall" weight={700} color={tile.color}>
+              {tile.value}
+            </AppText>
+            <AppText variant="bodySmall" color={palette.textGrey} style={styles.centred}>
+              {tile.caption}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {_children.map((record) => (
+          <ChildCard key={record.id} record={record} onPress={() => _showChildDetails(record)} />
+        ))}
+      </ScrollView>
+    </AdminPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 16 },
   tile: {
     flex: 1,

@@ -1,25 +1,20 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { adminSession } from '../navigation/admin_session';
 import { useGo } from '../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
 import { AppCard } from '../widgets/app_card';
 import { ConfirmDialog } from '../widgets/admin_dialog';
+import { AdminPage } from '../widgets/admin_page';
 import { AppText } from '../widgets/app_text';
-import { TitleBar } from '../widgets/title_bar';
 import {
   MANAGEMENT_CARDS,
   STAT_CARDS,
   type ManagementCard,
   type StatCard,
 } from './admin_dashboard_rules';
-
-const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
 
 function _buildStatCard({ title, value, icon, color }: StatCard) {
   return (
@@ -75,15 +70,6 @@ function _buildManagementCard(
 export default function AdminDashboardScreen() {
   const go = useGo();
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const _fadeAnimation = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: 800, curve: easeInOut });
-    fade.start();
-    return () => fade.stop();
-  }, [_fadeAnimation]);
-
   const _logout = () => setLogoutOpen(true);
 
   const confirmLogout = () => {
@@ -93,60 +79,55 @@ export default function AdminDashboardScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar
-        title="DaisyAPP - Admin"
-        variant="primary"
-        actions={[{ icon: 'logout', tooltip: 'Logout', onPress: _logout }]}
-      />
-      <LinearGradient colors={background} style={styles.screen}>
-        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
-          <ScrollView contentContainerStyle={styles.column}>
-            <AppCard style={styles.welcomeCard}>
-              <View style={styles.welcomeBadge}>
-                <MaterialIcons name="admin-panel-settings" size={32} color={palette.primaryBlue} />
-              </View>
-              <View style={styles.welcomeTexts}>
-                <AppText variant="headlineLarge" weight={700} color={palette.primaryBlue}>
-                  Welcome, Admin!
-                </AppText>
-                <AppText variant="bodyMedium" color={palette.textGrey}>
-                  Manage your nursery operations
-                </AppText>
-              </View>
-            </AppCard>
-
-            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
-              Overview
+    <AdminPage
+      title="DaisyAPP - Admin"
+      actions={[{ icon: 'logout', tooltip: 'Logout', onPress: _logout }]}
+      fadeMs={800}
+      overlays={
+        <ConfirmDialog
+          visible={logoutOpen}
+          title="Logout"
+          question="Are you sure you want to logout?"
+          confirmLabel="Logout"
+          confirmColor={palette.errorRed}
+          onCancel={() => setLogoutOpen(false)}
+          onConfirm={confirmLogout}
+          testID="logout-dialog"
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppCard style={styles.welcomeCard}>
+          <View style={styles.welcomeBadge}>
+            <MaterialIcons name="admin-panel-settings" size={32} color={palette.primaryBlue} />
+          </View>
+          <View style={styles.welcomeTexts}>
+            <AppText variant="headlineLarge" weight={700} color={palette.primaryBlue}>
+              Welcome, Admin!
             </AppText>
-            <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
-
-            <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
-              Management
+            <AppText variant="bodyMedium" color={palette.textGrey}>
+              Manage your nursery operations
             </AppText>
-            <View style={styles.management}>
-              {MANAGEMENT_CARDS.map((card) => _buildManagementCard(card, () => go(card.path)))}
-            </View>
-          </ScrollView>
-        </Animated.View>
-      </LinearGradient>
+          </View>
+        </AppCard>
 
-      <ConfirmDialog
-        visible={logoutOpen}
-        title="Logout"
-        question="Are you sure you want to logout?"
-        confirmLabel="Logout"
-        confirmColor={palette.errorRed}
-        onCancel={() => setLogoutOpen(false)}
-        onConfirm={confirmLogout}
-        testID="logout-dialog"
-      />
-    </View>
+        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+          Overview
+        </AppText>
+        <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
+
+        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+          Management
+        </AppText>
+        <View style={styles.management}>
+          {MANAGEMENT_CARDS.map((card) => _buildManagementCard(card, () => go(card.path)))}
+        </View>
+      </ScrollView>
+    </AdminPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   column: { padding: 16, gap: 16, paddingBottom: 32 },
   welcomeCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
   welcomeBadge: {

@@ -1,19 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { sampleRegistrations, type RegistrationRecord } from '../models/admin_samples';
 import { useGo } from '../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
 import { DetailDialog, DetailRow } from '../widgets/admin_dialog';
+import { AdminPage } from '../widgets/admin_page';
 import { AppText } from '../widgets/app_text';
 import { messageBar } from '../widgets/message_bar';
-import { TitleBar } from '../widgets/title_bar';
 import {
   REGISTRATION_FILTERS,
   _getStatusColor,
@@ -21,8 +18,6 @@ import {
   withStatus,
   type RegistrationFilter,
 } from './admin_registrations_rules';
-
-const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
 
 function StatusBadge({ status }: { status: string }) {
   const color = _getStatusColor(status);
@@ -78,15 +73,6 @@ export default function AdminRegistrationsScreen() {
   const [_registrations, setRegistrations] = useState(sampleRegistrations);
   const [_selectedFilter, setSelectedFilter] = useState<RegistrationFilter>('All');
   const [shownId, setShownId] = useState<string>();
-  const _fadeAnimation = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: 600, curve: easeInOut });
-    fade.start();
-    return () => fade.stop();
-  }, [_fadeAnimation]);
-
   const _filteredRegistrations = filterRegistrations(_registrations, _selectedFilter);
   const shown = _registrations.find((record) => record.id === shownId);
 
@@ -105,118 +91,122 @@ export default function AdminRegistrationsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Registrations" variant="primary" onBack={() => go('/admin/dashboard')} />
-      <LinearGradient colors={background} style={styles.screen}>
-        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
-          <View style={styles.filterBar} testID="registration-filters">
-            <AppText variant="bodyMedium" weight={600}>
-              {'Filter: '}
-            </AppText>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              <View style={styles.chips}>
-                {REGISTRATION_FILTERS.map((filter) => (
-                  <FilterChip
-                    key={filter}
-                    label={filter}
-                    selected={filter === _selectedFilter}
-                    onPress={() => setSelectedFilter(filter)}
-                  />
-                ))}
+    <AdminPage
+      title="Registrations"
+      onBack={() => go('/admin/dashboard')}
+      fadeMs={600}
+      overlays={
+        <DetailDialog
+          visible={shown !== undefined}
+          title="Registration Details"
+          onDismiss={closeDetails}
+          testID="registration-dialog"
+          actionsStyle={styles.dialogActions}
+          actions={[
+            <AppButton
+              key="close"
+              variant="text"
+              onPress={closeDetails}
+              style={styles.compactButton}
+            >
+              Close
+            </AppButton>,
+            shown?.status === 'Pending' ? (
+              <View key="decisions" style={styles.decisions}>
+                <AppButton
+                  color={palette.errorRed}
+                  onPress={() => decide('Rejected')}
+                  style={styles.compactButton}
+                >
+                  Reject
+                </AppButton>
+                <AppButton
+                  color={palette.successGreen}
+                  onPress={() => decide('Approved')}
+                  style={styles.compactButton}
+                >
+                  Approve
+                </AppButton>
               </View>
-            </ScrollView>
-          </View>
-          <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
-            {_filteredRegistrations.map((record) => (
-              <Pressable
-                key={record.id}
-                onPress={() => _showRegistrationDetails(record)}
-                accessibilityRole="button"
-                testID={`registration-${record.id}`}
-                style={({ pressed }) => pressed && styles.pressed}
-              >
-                <AppCard style={styles.card}>
-                  <View style={styles.cardRow}>
-                    <View style={styles.names}>
-                      <AppText variant="titleLarge" weight={700}>
-                        {record.childName}
-                      </AppText>
-                      <AppText variant="bodyMedium" color={palette.textGrey}>
-                        {`Parent: ${record.parentName}`}
-                      </AppText>
-                    </View>
-                    <StatusBadge status={record.status} />
-                  </View>
-                  <View style={styles.cardRow}>
-                    <IconText icon="phone" text={record.phone} />
-                    <IconText icon="calendar-today" text={record.date} />
-                  </View>
-                  <View style={styles.cardRow}>
-                    <IconText icon="school" text={record.plan} />
-                    <MaterialIcons name="arrow-forward-ios" size={14} color={palette.textGrey} />
-                  </View>
-                </AppCard>
-              </Pressable>
+            ) : null,
+          ]}
+        >
+          {shown ? (
+            <>
+              <DetailRow label="ID" value={shown.id} labelWidth={100} />
+              <DetailRow label="Child Name" value={shown.childName} labelWidth={100} />
+              <DetailRow label="Parent Name" value={shown.parentName} labelWidth={100} />
+              <DetailRow label="Phone" value={shown.phone} labelWidth={100} />
+              <DetailRow label="Email" value={shown.email} labelWidth={100} />
+              <DetailRow label="Plan" value={shown.plan} labelWidth={100} />
+              <DetailRow label="Date" value={shown.date} labelWidth={100} />
+              <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
+              <View style={styles.dialogStatus}>
+                <AppText variant="bodyMedium" weight={600}>
+                  {'Status: '}
+                </AppText>
+                <StatusBadge status={shown.status} />
+              </View>
+            </>
+          ) : null}
+        </DetailDialog>
+      }
+    >
+      <View style={styles.filterBar} testID="registration-filters">
+        <AppText variant="bodyMedium" weight={600}>
+          {'Filter: '}
+        </AppText>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.chips}>
+            {REGISTRATION_FILTERS.map((filter) => (
+              <FilterChip
+                key={filter}
+                label={filter}
+                selected={filter === _selectedFilter}
+                onPress={() => setSelectedFilter(filter)}
+              />
             ))}
-          </ScrollView>
-        </Animated.View>
-      </LinearGradient>
-
-      <DetailDialog
-        visible={shown !== undefined}
-        title="Registration Details"
-        onDismiss={closeDetails}
-        testID="registration-dialog"
-        actionsStyle={styles.dialogActions}
-        actions={[
-          <AppButton key="close" variant="text" onPress={closeDetails} style={styles.compactButton}>
-            Close
-          </AppButton>,
-          shown?.status === 'Pending' ? (
-            <View key="decisions" style={styles.decisions}>
-              <AppButton
-                color={palette.errorRed}
-                onPress={() => decide('Rejected')}
-                style={styles.compactButton}
-              >
-                Reject
-              </AppButton>
-              <AppButton
-                color={palette.successGreen}
-                onPress={() => decide('Approved')}
-                style={styles.compactButton}
-              >
-                Approve
-              </AppButton>
-            </View>
-          ) : null,
-        ]}
-      >
-        {shown ? (
-          <>
-            <DetailRow label="ID" value={shown.id} labelWidth={100} />
-            <DetailRow label="Child Name" value={shown.childName} labelWidth={100} />
-            <DetailRow label="Parent Name" value={shown.parentName} labelWidth={100} />
-            <DetailRow label="Phone" value={shown.phone} labelWidth={100} />
-            <DetailRow label="Email" value={shown.email} labelWidth={100} />
-            <DetailRow label="Plan" value={shown.plan} labelWidth={100} />
-            <DetailRow label="Date" value={shown.date} labelWidth={100} />
-            <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
-            <View style={styles.dialogStatus}>
-              <AppText variant="bodyMedium" weight={600}>
-                {'Status: '}
-              </AppText>
-              <StatusBadge status={shown.status} />
-            </View>
-          </>
-        ) : null}
-      </DetailDialog>
-    </View>
+          </View>
+        </ScrollView>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
+        {_filteredRegistrations.map((record) => (
+          <Pressable
+            key={record.id}
+            onPress={() => _showRegistrationDetails(record)}
+            accessibilityRole="button"
+            testID={`registration-${record.id}`}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <AppCard style={styles.card}>
+              <View style={styles.cardRow}>
+                <View style={styles.names}>
+                  <AppText variant="titleLarge" weight={700}>
+                    {record.childName}
+                  </AppText>
+                  <AppText variant="bodyMedium" color={palette.textGrey}>
+                    {`Parent: ${record.parentName}`}
+                  </AppText>
+                </View>
+                <StatusBadge status={record.status} />
+              </View>
+              <View style={styles.cardRow}>
+                <IconText icon="phone" text={record.phone} />
+                <IconText icon="calendar-today" text={record.date} />
+              </View>
+              <View style={styles.cardRow}>
+                <IconText icon="school" text={record.plan} />
+                <MaterialIcons name="arrow-forward-ios" size={14} color={palette.textGrey} />
+              </View>
+            </AppCard>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </AdminPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   filterBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8 },
   chips: { flexDirection: 'row', gap: 4, paddingRight: 16 },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
