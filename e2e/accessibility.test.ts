@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { audit } from './a11y_audit';
-import { closeBrowser, openApp, type AppPage } from './harness';
+import { openEachTest } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 /** The entry animations and dialog fades settle within this. */
 const SETTLE_MS = 1300;
@@ -36,15 +30,15 @@ async function closeDialog(page: Page, button: string) {
 describe('accessibility of every screen, dialog and sheet', () => {
   it('welcome, splash and not-found pages, and the demo scenarios sheet', async () => {
     const findings: string[] = [];
-    app = await openApp('/splash');
+    let app = await openPage('/splash');
     await check(app.page, 'splash', findings, 600);
     await app.close();
 
-    app = await openApp('/this-path-does-not-exist');
+    app = await openPage('/this-path-does-not-exist');
     await check(app.page, 'not found', findings);
     await app.close();
 
-    app = await openApp('/');
+    app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Admin Access' }).waitFor();
     await check(page, 'welcome', findings);
@@ -57,7 +51,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('child step with its date picker, gender menu and health notice', async () => {
     const findings: string[] = [];
-    app = await openApp('/registration/child-info');
+    const app = await openPage('/registration/child-info');
     const { page } = app;
     await page.getByRole('heading', { name: 'Tell us about your child' }).waitFor();
     await check(page, 'child step', findings);
@@ -90,7 +84,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('parent step with its pricing notice', async () => {
     const findings: string[] = [];
-    app = await openApp('/registration/parent-info?ageInMonths=21');
+    const app = await openPage('/registration/parent-info?ageInMonths=21');
     const { page } = app;
     await page.getByRole('heading', { name: 'Tell us about yourself' }).waitFor();
     await check(page, 'parent step', findings);
@@ -104,7 +98,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('plan, payment and confirmation steps with the plan details', async () => {
     const findings: string[] = [];
-    app = await openApp('/registration/plan-selection?ageInMonths=30');
+    const app = await openPage('/registration/plan-selection?ageInMonths=30');
     const { page } = app;
     await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
     await check(page, 'plan step', findings);
@@ -130,7 +124,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('visit booking with its date picker, chat and events', async () => {
     const findings: string[] = [];
-    app = await openApp('/book-visit');
+    const app = await openPage('/book-visit');
     const { page } = app;
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
     await check(page, 'visit booking', findings);
@@ -174,7 +168,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('admin login and every admin screen with its dialogs', async () => {
     const findings: string[] = [];
-    app = await openApp('/admin/login');
+    const app = await openPage('/admin/login');
     const { page } = app;
     await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
     await check(page, 'admin login', findings);
@@ -343,7 +337,7 @@ describe('the main buttons and forms at 200 % zoom', () => {
     ['/events', 'Upcoming Events', ['Register Now'], []],
     ['/admin/login', 'Login to Admin Panel', ['Login to Admin Panel'], ['Admin Email', 'Password']],
   ] as const)('%s', async (path, text, buttons, fields) => {
-    app = await openApp(path, { contextOptions: ZOOMED });
+    const app = await openPage(path, { contextOptions: ZOOMED });
     const { page } = app;
     await page.getByText(text).first().waitFor();
     await page.waitForTimeout(SETTLE_MS);
@@ -364,7 +358,7 @@ describe('the main buttons and forms at 200 % zoom', () => {
   });
 
   it('the admin settings form and the dialogs', async () => {
-    app = await openApp('/admin/login', { contextOptions: ZOOMED });
+    const app = await openPage('/admin/login', { contextOptions: ZOOMED });
     const { page } = app;
     await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);

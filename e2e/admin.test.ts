@@ -2,17 +2,11 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { locationOf, openEachTest, screenshot } from './harness';
 import { repoRoot } from './web_build';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 const INVALID = 'Invalid credentials. Please try again.';
 
@@ -96,7 +90,7 @@ describe('admin area in the browser', () => {
   });
 
   it('checks the hash in Chromium within the wait, yielding to the page', async () => {
-    app = await openApp('/admin/login');
+    const app = await openPage('/admin/login');
     const { page, context } = app;
     const noble = path.join(repoRoot, 'node_modules', '@noble', 'hashes');
     await context.route('**/noble-hashes/*.js', (route) =>
@@ -121,7 +115,7 @@ describe('admin area in the browser', () => {
   });
 
   it('refuses a wrong password after two seconds, the check inside the wait', async () => {
-    app = await openApp('/admin/login');
+    const app = await openPage('/admin/login');
     const { page } = app;
     await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
     await page.waitForTimeout(1100);
@@ -149,7 +143,7 @@ describe('admin area in the browser', () => {
   });
 
   it('logs in, runs every admin screen from the dashboard and logs out', async () => {
-    app = await openApp('/admin/login');
+    const app = await openPage('/admin/login');
     const { page } = app;
     await logIn(page, TEST_ADMIN_PASSWORD);
     await screenshot(page, 'admin_login_checking');
@@ -240,7 +234,7 @@ describe('admin area in the browser', () => {
   });
 
   it('begins logged out again after a reload', async () => {
-    app = await openApp('/admin/login');
+    const app = await openPage('/admin/login');
     const { page } = app;
     await logIn(page, TEST_ADMIN_PASSWORD);
     await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 5000 });

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, locationOf, openApp, type AppPage } from './harness';
+import { locationOf, openEachTest } from './harness';
 import { ROUTES } from '../src/navigation/routes';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 /** A text each path's screen shows once it stands. */
 const SCREEN_TEXT: Record<string, string | RegExp> = {
@@ -59,14 +53,14 @@ const launches = [
 
 describe('deep links', () => {
   it.each(launches)('a launch at %s shows its screen without a crash', async (path) => {
-    app = await openApp(path);
+    const app = await openPage(path);
     const pathname = new URL(path, 'http://app.test').pathname.replace(/(.)\/$/, '$1');
     await shows(app.page, expected(decodeURIComponent(pathname)));
     expect(app.errors).toEqual([]);
   });
 
   it('walks back and forward through direct visits to every path', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await shows(page, SCREEN_TEXT['/']!);
     const visited = ROUTES.map((route) => route.path).filter((path) => path !== '/splash');
@@ -86,7 +80,7 @@ describe('deep links', () => {
   });
 
   it('keeps to the screens through back and forward after moves inside the app', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/child-info');

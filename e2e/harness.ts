@@ -68,6 +68,20 @@ export async function openApp(
   return { page, context, errors, close: () => context.close() };
 }
 
+/**
+ * For a test file: the page a test opens closes after the test, the browser after the file.
+ * Opens as `openApp` does.
+ */
+export function openEachTest(): typeof openApp {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(closeBrowser);
+  return async (...args) => (app = await openApp(...args));
+}
+
 /** The location's path and query, as the app's router sees it. */
 export function locationOf(page: Page): string {
   const url = new URL(page.url());

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, screenshot, type AppPage } from './harness';
+import { openEachTest, screenshot } from './harness';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 /** Waits until the service worker has precached the build and controls the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
@@ -27,7 +21,7 @@ async function visit(page: Page, path: string): Promise<void> {
 
 describe('the web build without a connection', () => {
   it('installs its manifest and icons', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBe('/manifest.webmanifest');
@@ -49,7 +43,7 @@ describe('the web build without a connection', () => {
   });
 
   it('opens again offline after the first visit and runs the registration road and visitor screens', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page, context } = app;
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
     await waitForServiceWorker(page);

@@ -3,17 +3,11 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { ROUTES } from '../src/navigation/routes';
-import { closeBrowser, openApp, type AppPage } from './harness';
+import { openEachTest } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 import { repoRoot } from './web_build';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 /** The paths whose screen is built: a route file under src/app. */
 const builtPaths = ROUTES.filter(({ path: routePath }) => {
@@ -38,7 +32,7 @@ const nothingStored = { localStorage: [], sessionStorage: [], cookie: '', indexe
 
 describe('what the app keeps and sends', () => {
   it('stores nothing and asks nothing of other hosts across every screen', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page, context } = app;
     const origin = new URL(page.url()).origin;
     const requests: string[] = [];

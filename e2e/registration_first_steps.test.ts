@@ -5,15 +5,9 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { locationOf, openEachTest, screenshot } from './harness';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 const DAY_MS = 86_400_000;
 const MAX_FILE_BYTES = 5_242_880;
@@ -57,7 +51,7 @@ async function stepMonths(page: Page, count: number) {
 
 describe('registration, first two steps, in the browser', () => {
   it('goes from the welcome screen through both steps by hand', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/child-info');
@@ -225,7 +219,7 @@ describe('registration, first two steps, in the browser', () => {
   });
 
   it('fills both steps with demo data and carries the age', async () => {
-    app = await openApp('/registration/child-info');
+    const app = await openPage('/registration/child-info');
     const { page } = app;
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
     await expectMessage(page, 'Demo data filled successfully!');
@@ -267,7 +261,7 @@ describe('registration, first two steps, in the browser', () => {
   });
 
   it('starts a step afresh after its back arrow', async () => {
-    app = await openApp('/registration/parent-info?ageInMonths=007');
+    const app = await openPage('/registration/parent-info?ageInMonths=007');
     const { page } = app;
     await page.getByLabel('Full Name').fill('Karim Saidi');
     await page.getByRole('button', { name: 'Back' }).click();

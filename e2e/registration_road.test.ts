@@ -1,15 +1,9 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { locationOf, openEachTest, screenshot } from './harness';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
 const ENTRY_MS = 1300;
@@ -70,7 +64,7 @@ async function cardPrices(page: Page): Promise<string[]> {
 
 describe('the registration road in the browser', () => {
   it('runs from "Start Registration" to "Registration Successful!" on demo data', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await waitForPath(page, '/registration/child-info');
@@ -126,7 +120,7 @@ describe('the registration road in the browser', () => {
   });
 
   it('runs the whole road by hand with a picked screenshot', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await waitForPath(page, '/registration/child-info');
@@ -231,7 +225,7 @@ describe('the registration road in the browser', () => {
   });
 
   it("reopens the plan step afresh from the payment step's back arrow", async () => {
-    app = await openApp('/registration/plan-selection?ageInMonths=8');
+    const app = await openPage('/registration/plan-selection?ageInMonths=8');
     const { page } = app;
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
     await page.getByRole('radio', { name: 'Daily' }).click();
@@ -258,7 +252,7 @@ describe('the registration road in the browser', () => {
   });
 
   it('shows the confirmation animation and its three ways on', async () => {
-    app = await openApp('/registration/confirmation');
+    const app = await openPage('/registration/confirmation');
     const { page } = app;
     await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
     // Frames of the badge's growth and the check's stroke, then the settled screen.
@@ -276,7 +270,7 @@ describe('the registration road in the browser', () => {
   });
 
   it('offers the three demo scenarios on the welcome screen', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Demo Scenarios' }).click();
     const sheet = page.getByTestId('demo-scenarios-sheet');
@@ -329,7 +323,7 @@ describe('the registration road in the browser', () => {
   });
 
   it("starts the child step from the sheet's random-data button", async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Demo Scenarios' }).click();
     await page.getByRole('button', { name: 'Start with Random Demo Data' }).click();

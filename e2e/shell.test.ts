@@ -1,16 +1,10 @@
-import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { locationOf, openEachTest, screenshot } from './harness';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 describe('app shell in the browser', () => {
   it('opens the welcome screen at "/" and plays its video', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
     await page.getByRole('button', { name: 'Admin Access' }).waitFor({ timeout: 15000 });
@@ -21,7 +15,7 @@ describe('app shell in the browser', () => {
   });
 
   it('runs the splash screen at "/splash" and ends on the welcome screen', async () => {
-    app = await openApp('/splash');
+    const app = await openPage('/splash');
     const { page } = app;
     await page.getByText('DaisyAPP').waitFor();
     await page.waitForTimeout(2300);
@@ -32,13 +26,13 @@ describe('app shell in the browser', () => {
   });
 
   it('shows the admin login in place of a guarded path', async () => {
-    app = await openApp('/admin/dashboard');
+    const app = await openPage('/admin/dashboard');
     await app.page.waitForURL((url) => url.pathname === '/admin/login');
     expect(locationOf(app.page)).toBe('/admin/login');
   });
 
   it.each(['/admin', '/registration'])('shows the not-found page at %s', async (path) => {
-    app = await openApp(path);
+    const app = await openPage(path);
     await app.page
       .getByText(/unmatched route/i)
       .first()
@@ -47,7 +41,7 @@ describe('app shell in the browser', () => {
   });
 
   it('stays usable without its video', async () => {
-    app = await openApp('/', { blockVideo: true });
+    const app = await openPage('/', { blockVideo: true });
     const { page } = app;
     await page.getByTestId('welcome-gradient').waitFor();
     await page.getByRole('button', { name: 'Demo Scenarios' }).waitFor();

@@ -3,15 +3,9 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, locationOf, openApp, screenshot, type AppPage } from './harness';
+import { locationOf, openEachTest, screenshot } from './harness';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+const openPage = openEachTest();
 
 const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
 const DAY_MS = 86_400_000;
@@ -26,7 +20,7 @@ const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), d
 
 describe('visitor services in the browser', () => {
   it('books a visit end to end', async () => {
-    app = await openApp('/book-visit');
+    const app = await openPage('/book-visit');
     const { page } = app;
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
     await page.waitForTimeout(1300);
@@ -94,7 +88,7 @@ describe('visitor services in the browser', () => {
   });
 
   it('holds a chat with two questions and a picture', async () => {
-    app = await openApp('/');
+    const app = await openPage('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Chat' }).click();
     await page.waitForURL((url) => url.pathname === '/chat');
@@ -142,7 +136,7 @@ describe('visitor services in the browser', () => {
   });
 
   it('lists the three events in order', async () => {
-    app = await openApp('/events');
+    const app = await openPage('/events');
     const { page } = app;
     await page.getByText('Upcoming Events').waitFor();
     const cards = page.getByTestId('event-card');
