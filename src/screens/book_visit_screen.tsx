@@ -8,6 +8,7 @@ import { runCurve, useAnimatedValue } from '../utils/animation';
 import { components, palette, withOpacity } from '../utils/app_theme';
 import { now } from '../utils/clock';
 import { easeOut } from '../utils/curves';
+import { useBusyWait } from '../utils/use_busy_wait';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
@@ -44,7 +45,7 @@ export default function BookVisitScreen() {
     notes: '',
   });
   const [choice, setChoice] = useState<VisitChoice>({ date: undefined, slot: undefined });
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof visitDateRange>>();
 
   const _fadeAnimation = useAnimatedValue(0);
@@ -68,9 +69,7 @@ export default function BookVisitScreen() {
       messageBar.error(problem);
       return;
     }
-    setIsLoading(true);
-    after(SUBMIT_MS, () => {
-      setIsLoading(false);
+    wait(() => {
       messageBar.success('Visit booked successfully! We will call you to confirm.');
       after(LEAVE_AFTER_SUCCESS_MS, () => go('/'));
     });

@@ -6,6 +6,7 @@ import { useGo } from '../navigation/navigation';
 import { DemoDataService } from '../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../services/document_picker';
 import { components, palette, withOpacity } from '../utils/app_theme';
+import { useBusyWait } from '../utils/use_busy_wait';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppIconButton } from '../widgets/icon_button';
@@ -42,7 +43,7 @@ const SUBMIT_MS = 1000;
 
 export default function ChildInfoScreen() {
   const go = useGo();
-  const { after, isShown } = useScreenTimers();
+  const { isShown } = useScreenTimers();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ChildForm>({
     name: '',
     address: '',
@@ -52,7 +53,7 @@ export default function ChildInfoScreen() {
   const [selectedGender, setSelectedGender] = useState<Gender>();
   const [healthConditions, setHealthConditions] = useState<string[]>([]);
   const [medicalFile, setMedicalFile] = useState<PickedDocument>();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof birthDateRange>>();
   const [healthAlertShown, setHealthAlertShown] = useState(false);
 
@@ -92,9 +93,7 @@ export default function ChildInfoScreen() {
       return;
     }
     const months = ageInMonths(birthDate);
-    setIsLoading(true);
-    after(SUBMIT_MS, () => {
-      setIsLoading(false);
+    wait(() => {
       go(parentInfoPath(months));
     });
   });

@@ -7,7 +7,7 @@ import { parseAgeInMonths } from '../navigation/age_query';
 import { useGo } from '../navigation/navigation';
 import { DemoDataService } from '../services/demo_data_service';
 import { palette, withOpacity } from '../utils/app_theme';
-import { useScreenTimers } from '../utils/use_screen_timers';
+import { useBusyWait } from '../utils/use_busy_wait';
 import { AppText } from '../widgets/app_text';
 import { InfoBox } from '../widgets/info_box';
 import { CustomTextField, EmailTextField, PhoneTextField } from '../widgets/custom_text_field';
@@ -48,7 +48,6 @@ function useAgeFromQuery(): number | undefined {
 
 export default function ParentInfoScreen() {
   const go = useGo();
-  const { after } = useScreenTimers();
   const ageInMonths = useAgeFromQuery();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ParentForm>({
     name: '',
@@ -57,7 +56,7 @@ export default function ParentInfoScreen() {
     address: '',
   });
   const [selectedTimePeriod, setSelectedTimePeriod] = useState<TimePeriodId>();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   // The last notice stays set while its dialog closes, so its text does not vanish mid-fade.
   const [notice, setNotice] = useState<PricingNotice>();
   const [noticeShown, setNoticeShown] = useState(false);
@@ -78,9 +77,7 @@ export default function ParentInfoScreen() {
       messageBar.error(problem);
       return;
     }
-    setIsLoading(true);
-    after(SUBMIT_MS, () => {
-      setIsLoading(false);
+    wait(() => {
       go(planSelectionPath(ageInMonths));
     });
   });

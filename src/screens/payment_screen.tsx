@@ -9,6 +9,7 @@ import { DemoDataService } from '../services/demo_data_service';
 import { makeDemoScreenshot } from '../services/demo_screenshot';
 import { pickScreenshotImage, type ScreenshotFile } from '../services/screenshot_picker';
 import { palette, withOpacity } from '../utils/app_theme';
+import { useBusyWait } from '../utils/use_busy_wait';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { AppButton } from '../widgets/app_button';
 import { AppCard } from '../widgets/app_card';
@@ -45,7 +46,7 @@ const PROCESSING_MS = 2000;
 export default function PaymentScreen() {
   const go = useGo();
   const insets = useSafeAreaInsets();
-  const { after, isShown } = useScreenTimers();
+  const { isShown } = useScreenTimers();
   const extra = useNavigationExtra();
   const [handOver] = useState(() => readPaymentHandOver(extra));
   const { control, handleSubmit, reset, setValue } = useSubmitOnlyForm<PaymentForm>({
@@ -54,7 +55,7 @@ export default function PaymentScreen() {
   });
   const [method, setMethod] = useState<PaymentMethod>();
   const [screenshot, setScreenshot] = useState<ScreenshotFile>();
-  const [isProcessing, setIsProcessing] = useState(false);
+  const { busy: isProcessing, wait } = useBusyWait(PROCESSING_MS);
   const animation = useStepEntryAnimation();
 
   const summary = useMemo(() => planSummary(handOver), [handOver]);
@@ -98,9 +99,7 @@ export default function PaymentScreen() {
       messageBar.error(problem);
       return;
     }
-    setIsProcessing(true);
-    after(PROCESSING_MS, () => {
-      setIsProcessing(false);
+    wait(() => {
       go('/registration/confirmation');
     });
   });
