@@ -3,6 +3,9 @@ import path from 'path';
 
 import { parsePasswordHash, verifyPassword } from '../src/services/admin_credentials';
 
+// Each case runs the tool in a child process at the app's full hash strength.
+jest.setTimeout(30000);
+
 const tool = path.join(__dirname, 'admin_hash.mjs');
 const password = 'tool-test-pass';
 
