@@ -190,7 +190,6 @@ function PeriodCard({
       accessibilityLabel={period.name}
       accessibilityHint={`${period.time}, ${period.description}`}
       aria-checked={chosen}
-      accessibilityState={{ checked: chosen }}
       testID={`period-${period.id}`}
       style={({ pressed }) => [
         styles.card,

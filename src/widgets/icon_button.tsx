@@ -33,7 +33,7 @@ export function AppIconButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       hitSlop={4}
       style={({ pressed }) => [styles.base, pressed && styles.pressed, style]}
