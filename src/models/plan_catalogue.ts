@@ -84,19 +84,16 @@ export const plans: readonly Plan[] = [
   },
 ];
 
+/** The durations in the order of the plan step's selector. */
 export const durations: readonly { readonly id: Duration; readonly label: string }[] = [
-  { id: 'monthly', label: 'Monthly' },
   { id: 'daily', label: 'Daily' },
+  { id: 'monthly', label: 'Monthly' },
 ];
 
 export const defaultDuration: Duration = 'monthly';
 
 /** The age used when no usable age reached the plan step. */
 export const defaultAgeInMonths = 18;
-
-export function isPlanId(value: unknown): value is PlanId {
-  return plans.some((plan) => plan.id === value);
-}
 
 function isDaily(duration: DurationInput): boolean {
   return duration === 'daily';

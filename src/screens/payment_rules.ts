@@ -49,10 +49,6 @@ export function getPaymentMethod(id: PaymentMethod): PaymentMethodInfo {
   return paymentMethods.find((method) => method.id === id) as PaymentMethodInfo;
 }
 
-export function isPaymentMethod(value: unknown): value is PaymentMethod {
-  return paymentMethods.some((method) => method.id === value);
-}
-
 // Both fields are checked as typed: no trimming, and any characters count.
 export function validateAccountNumber(
   method: PaymentMethod,

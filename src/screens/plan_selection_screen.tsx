@@ -16,6 +16,8 @@ import {
   _getAdjustedPrice,
   _getPricing,
   defaultAgeInMonths,
+  defaultDuration,
+  durations,
   getAgeGroup,
   getPlanDetails,
   planCardPriceText,
@@ -48,7 +50,7 @@ export default function PlanSelectionScreen() {
   const insets = useSafeAreaInsets();
   const { ageInMonths: ageQuery } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
   const [selectedPlan, setSelectedPlan] = useState<PlanId>();
-  const [selectedDuration, setSelectedDuration] = useState<Duration>('monthly');
+  const [selectedDuration, setSelectedDuration] = useState<Duration>(defaultDuration);
   const [age, setAge] = useState(() => ageFromQuery(ageQuery, defaultAgeInMonths));
   const [readQuery, setReadQuery] = useState(ageQuery);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
@@ -228,11 +230,6 @@ function AgeGroupBanner({ age }: { age: number }) {
   );
 }
 
-const segments: { id: Duration; label: string }[] = [
-  { id: 'daily', label: 'Daily' },
-  { id: 'monthly', label: 'Monthly' },
-];
-
 /** _buildDurationSelector: "Daily" then "Monthly", the current one filled. */
 const DurationSelector = memo(function DurationSelector({
   duration,
@@ -245,7 +242,7 @@ const DurationSelector = memo(function DurationSelector({
   const segmentWidth = Math.max(0, (width - 52) / 2);
   return (
     <View style={styles.segments} accessibilityRole="radiogroup" testID="duration-selector">
-      {segments.map((segment) => {
+      {durations.map((segment) => {
         const chosen = segment.id === duration;
         return (
           <Pressable

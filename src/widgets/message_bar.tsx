@@ -14,7 +14,7 @@ export type Message = {
   fixed: boolean;
 };
 
-type Listener = (message: Message | null) => void;
+type Listener = (message: Message) => void;
 
 let nextId = 1;
 const listeners = new Set<Listener>();
@@ -23,10 +23,6 @@ const listeners = new Set<Listener>();
 export function showMessage(text: string, kind: MessageKind, options: { fixed?: boolean } = {}) {
   const message: Message = { id: nextId++, text, kind, fixed: options.fixed ?? false };
   listeners.forEach((listener) => listener(message));
-}
-
-export function hideMessage(): void {
-  listeners.forEach((listener) => listener(null));
 }
 
 export const messageBar = {
@@ -42,8 +38,8 @@ export function MessageBarHost() {
 
   useEffect(() => {
     const listener: Listener = (next) => {
-      if (next) setMessage(next);
-      setVisible(next !== null);
+      setMessage(next);
+      setVisible(true);
     };
     listeners.add(listener);
     return () => {
