@@ -1,1 +1,1 @@
-export { default } from '../screens/book_visit_screen';
+export { default } from '../screens/visitor/book_visit_screen';

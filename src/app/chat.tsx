@@ -1,1 +1,1 @@
-export { default } from '../screens/chat_screen';
+export { default } from '../screens/visitor/chat_screen';

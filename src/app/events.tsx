@@ -1,1 +1,1 @@
-export { default } from '../screens/events_screen';
+export { default } from '../screens/visitor/events_screen';

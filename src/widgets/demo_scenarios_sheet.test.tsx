@@ -2,7 +2,7 @@ import { Modal, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import DaisyNurseryApp from '../main';
-import VideoWelcomeScreen from '../screens/video_welcome_screen';
+import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
 import { DemoDataService } from '../services/demo_data_service';
 
 jest.mock('expo-video', () =>

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_children_screen';
+export { default } from '../../screens/admin/admin_children_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_dashboard_screen';
+export { default } from '../../screens/admin/admin_dashboard_screen';

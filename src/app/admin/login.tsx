@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_login_screen';
+export { default } from '../../screens/admin/admin_login_screen';

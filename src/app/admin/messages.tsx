@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_messages_screen';
+export { default } from '../../screens/admin/admin_messages_screen';

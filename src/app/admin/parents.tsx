@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_parents_screen';
+export { default } from '../../screens/admin/admin_parents_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_registrations_screen';
+export { default } from '../../screens/admin/admin_registrations_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_settings_screen';
+export { default } from '../../screens/admin/admin_settings_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin_visits_screen';
+export { default } from '../../screens/admin/admin_visits_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/child_info_screen';
+export { default } from '../../screens/registration/child_info_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration_confirmation_screen';
+export { default } from '../../screens/registration/registration_confirmation_screen';

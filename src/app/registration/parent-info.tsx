@@ -1,1 +1,1 @@
-export { default } from '../../screens/parent_info_screen';
+export { default } from '../../screens/registration/parent_info_screen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/payment_screen';
+export { default } from '../../screens/registration/payment_screen';

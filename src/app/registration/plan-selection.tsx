@@ -1,1 +1,1 @@
-export { default } from '../../screens/plan_selection_screen';
+export { default } from '../../screens/registration/plan_selection_screen';

@@ -1,0 +1,18 @@
+import type { ChildRecord } from '../../models/admin_samples';
+import { palette } from '../../utils/app_theme';
+
+export type ChildTile = { caption: string; value: string; color: string };
+
+/** The summary tiles: only the first is counted; the other two are fixed figures. */
+export function childTiles(children: readonly ChildRecord[]): ChildTile[] {
+  return [
+    { caption: 'Active Children', value: String(children.length), color: palette.successGreen },
+    { caption: 'Full Day', value: '2', color: palette.primaryBlue },
+    { caption: 'Half Day', value: '2', color: palette.informationBlue },
+  ];
+}
+
+/** Whether the card shows its allergy row: for any text but exactly "None". */
+export function hasAllergies(record: Pick<ChildRecord, 'allergies'>): boolean {
+  return record.allergies !== 'None';
+}

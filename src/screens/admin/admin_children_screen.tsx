@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { SAMPLE_CHILDREN, type ChildRecord } from '../../models/admin_samples';
+import { useGo } from '../../navigation/navigation';
+import { palette, withOpacity } from '../../utils/app_theme';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
+import { AdminPage } from '../../widgets/admin_page';
+import { AppText } from '../../widgets/app_text';
+import { messageBar } from '../../widgets/message_bar';
+import { childTiles, hasAllergies } from './admin_children_rules';
+
+function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
+  return (
+    <View style={styles.iconText}>
+      <MaterialIcons name={icon} size={16} color={palette.textGrey} />
+      <AppText variant="bodySmall" color={palette.textGrey} style={styles.shrink}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`child-${record.id}`}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <AppCard style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.initialBadge}>
+            <AppText variant="headlineMedium" weight={700} color={palette.primaryBlue}>
+              {record.name.charAt(0)}
+            </AppText>
+          </View>
+          <View style={styles.names}>
+            <AppText variant="titleLarge" weight={700}>
+              {record.name}
+            </AppText>
+            <AppText variant="bodyMedium" color={palette.textGrey}>
+              {`Age: ${record.age}`}
+            </AppText>
+          </View>
+          <View style={styles.statusBadge}>
+            <AppText variant="bodySmall" weight={600} color={palette.successGreen}>
+              {record.status}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.cardRow}>
+          <IconText icon="person" text={record.parentName} />
+          <IconText icon="school" text={record.plan} />
+        </View>
+        {hasAllergies(record) ? (
+          <View style={styles.iconText} testID={`allergies-${record.id}`}>
+            <MaterialIcons name="warning" size={16} color={palette.warningOrange} />
+            <AppText variant="bodySmall" weight={600} color={palette.warningOrange}>
+              {`Allergies: ${record.allergies}`}
+            </AppText>
+          </View>
+        ) : null}
+      </AppCard>
+    </Pressable>
+  );
+}
+
+export default function AdminChildrenScreen() {
+  const go = useGo();
+  const [_children] = useState(() => [...SAMPLE_CHILDREN]);
+  const [shown, setShown] = useState<ChildRecord>();
+  const _showChildDetails = (record: ChildRecord) => setShown(record);
+
+  const _showEditChild = (record: ChildRecord) => {
+    messageBar.info(`Edit functionality for ${record.name} would open here`, { fixed: true });
+  };
+
+  const edit = () => {
+    if (!shown) return;
+    setShown(undefined);
+    _showEditChild(shown);
+  };
+
+  return (
+    <AdminPage
+      title="Children Management"
+      onBack={() => go('/admin/dashboard')}
+      fadeMs={600}
+      overlays={
+        <DetailDialog
+          visible={shown !== undefined}
+          title={shown ? `${shown.name} - Details` : undefined}
+          onDismiss={() => setShown(undefined)}
+          testID="child-dialog"
+          actionsStyle={styles.dialogActions}
+          actions={[
+            <AppButton
+              key="close"
+              variant="text"
+              onPress={() => setShown(undefined)}
+              style={styles.compactButton}
+            >
+              Close
+            </AppButton>,
+            <AppButton key="edit" onPress={edit} style={styles.compactButton}>
+              Edit
+            </AppButton>,
+          ]}
+        >
+          {shown ? (
+            <>
+              <DetailRow label="ID" value={shown.id} labelWidth={120} />
+              <DetailRow label="Age" value={shown.age} labelWidth={120} />
+              <DetailRow label="Parent" value={shown.parentName} labelWidth={120} />
+              <DetailRow label="Phone" value={shown.phone} labelWidth={120} />
+              <DetailRow
+                label="Emergency Contact"
+                value={shown.emergencyContact}
+                labelWidth={120}
+              />
+              <DetailRow label="Plan" value={shown.plan} labelWidth={120} />
+              <DetailRow label="Start Date" value={shown.startDate} labelWidth={120} />
+              <DetailRow label="Status" value={shown.status} labelWidth={120} />
+              <DetailRow label="Allergies" value={shown.allergies} labelWidth={120} />
+              <DetailRow label="Medical Notes" value={shown.medicalNotes} labelWidth={120} />
+            </>
+          ) : null}
+        </DetailDialog>
+      }
+    >
+      <View style={styles.tiles}>
+        {childTiles(_children).map((tile) => (
+          <View
+            key={tile.caption}
+            style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
+            testID="child-tile"
+          >
+            <AppText variant="displaySmall" weight={700} color={tile.color}>
+              {tile.value}
+            </AppText>
+            <AppText variant="bodySmall" color={palette.textGrey} style={styles.centred}>
+              {tile.caption}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {_children.map((record) => (
+          <ChildCard key={record.id} record={record} onPress={() => _showChildDetails(record)} />
+        ))}
+      </ScrollView>
+    </AdminPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 16 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+  },
+  centred: { textAlign: 'center' },
+  list: { padding: 16, gap: 16, paddingBottom: 72 },
+  card: { padding: 16, gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  initialBadge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+  },
+  names: { flex: 1, gap: 2 },
+  statusBadge: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: withOpacity(palette.successGreen, 0.1),
+  },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+  dialogActions: { gap: 8 },
+  compactButton: { paddingHorizontal: 20, paddingVertical: 10 },
+});

@@ -1,0 +1,75 @@
+import type { ComponentProps } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+
+import type { AppPath } from '../../navigation/routes';
+import { palette } from '../../utils/app_theme';
+
+export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export type StatCard = { title: string; value: string; icon: DashboardIcon; color: string };
+
+export type ManagementCard = {
+  title: string;
+  subtitle: string;
+  icon: DashboardIcon;
+  color: string;
+  path: AppPath;
+};
+
+// Fixed figures: they are not counted from the sample lists of the other admin screens.
+export const STAT_CARDS: readonly StatCard[] = [
+  { title: 'Total Registrations', value: '24', icon: 'people', color: palette.primaryBlue },
+  { title: 'Pending Reviews', value: '8', icon: 'pending-actions', color: palette.warningOrange },
+  { title: 'Active Children', value: '16', icon: 'child-care', color: palette.successGreen },
+  {
+    title: 'Monthly Revenue',
+    value: '45,000 DA',
+    icon: 'attach-money',
+    color: palette.informationBlue,
+  },
+];
+
+export const MANAGEMENT_CARDS: readonly ManagementCard[] = [
+  {
+    title: 'Registrations',
+    subtitle: 'View and manage all registrations',
+    icon: 'assignment',
+    color: palette.primaryBlue,
+    path: '/admin/registrations',
+  },
+  {
+    title: 'Children',
+    subtitle: 'Manage enrolled children',
+    icon: 'child-care',
+    color: palette.successGreen,
+    path: '/admin/children',
+  },
+  {
+    title: 'Parents',
+    subtitle: 'View parent information',
+    icon: 'family-restroom',
+    color: palette.informationBlue,
+    path: '/admin/parents',
+  },
+  {
+    title: 'Visits',
+    subtitle: 'Manage scheduled visits',
+    icon: 'calendar-today',
+    color: palette.secondaryOrange,
+    path: '/admin/visits',
+  },
+  {
+    title: 'Messages',
+    subtitle: 'View chat messages',
+    icon: 'message',
+    color: palette.warningOrange,
+    path: '/admin/messages',
+  },
+  {
+    title: 'App Settings',
+    subtitle: 'Manage pricing, schedules & constants',
+    icon: 'settings',
+    color: palette.tertiaryGreen,
+    path: '/admin/settings',
+  },
+];

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { adminSession } from '../../navigation/admin_session';
+import { useGo } from '../../navigation/navigation';
+import { palette, withOpacity } from '../../utils/app_theme';
+import { AppCard } from '../../widgets/app_card';
+import { ConfirmDialog } from '../../widgets/admin_dialog';
+import { AdminPage } from '../../widgets/admin_page';
+import { AppText } from '../../widgets/app_text';
+import {
+  MANAGEMENT_CARDS,
+  STAT_CARDS,
+  type ManagementCard,
+  type StatCard,
+} from './admin_dashboard_rules';
+
+function _buildStatCard({ title, value, icon, color }: StatCard) {
+  return (
+    <AppCard key={title} style={styles.statCard} testID="stat-card">
+      <MaterialIcons name={icon} size={20} color={color} />
+      <View style={styles.statTexts}>
+        <AppText weight={700} color={color} style={styles.statValue} numberOfLines={1}>
+          {value}
+        </AppText>
+        <AppText
+          color={palette.textGrey}
+          style={styles.statTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </AppText>
+      </View>
+    </AppCard>
+  );
+}
+
+function _buildManagementCard(
+  { title, subtitle, icon, color }: ManagementCard,
+  onPress: () => void,
+) {
+  return (
+    <Pressable
+      key={title}
+      onPress={onPress}
+      // Named by its shown texts, so a spoken command can say what it sees.
+      accessibilityRole="button"
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <AppCard style={styles.managementCard}>
+        <View style={[styles.managementIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <MaterialIcons name={icon} size={28} color={color} aria-hidden />
+        </View>
+        <View style={styles.managementTexts}>
+          <AppText variant="titleLarge" weight={600}>
+            {title}
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            {subtitle}
+          </AppText>
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.textGrey} aria-hidden />
+      </AppCard>
+    </Pressable>
+  );
+}
+
+export default function AdminDashboardScreen() {
+  const go = useGo();
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const _logout = () => setLogoutOpen(true);
+
+  const confirmLogout = () => {
+    setLogoutOpen(false);
+    adminSession.close();
+    go('/');
+  };
+
+  return (
+    <AdminPage
+      title="DaisyAPP - Admin"
+      actions={[{ icon: 'logout', tooltip: 'Logout', onPress: _logout }]}
+      fadeMs={800}
+      overlays={
+        <ConfirmDialog
+          visible={logoutOpen}
+          title="Logout"
+          question="Are you sure you want to logout?"
+          confirmLabel="Logout"
+          confirmColor={palette.errorRed}
+          onCancel={() => setLogoutOpen(false)}
+          onConfirm={confirmLogout}
+          testID="logout-dialog"
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppCard style={styles.welcomeCard}>
+          <View style={styles.welcomeBadge}>
+            <MaterialIcons name="admin-panel-settings" size={32} color={palette.primaryBlue} />
+          </View>
+          <View style={styles.welcomeTexts}>
+            <AppText variant="headlineLarge" weight={700} color={palette.primaryBlue}>
+              Welcome, Admin!
+            </AppText>
+            <AppText variant="bodyMedium" color={palette.textGrey}>
+              Manage your nursery operations
+            </AppText>
+          </View>
+        </AppCard>
+
+        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+          Overview
+        </AppText>
+        <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
+
+        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+          Management
+        </AppText>
+        <View style={styles.management}>
+          {MANAGEMENT_CARDS.map((card) => _buildManagementCard(card, () => go(card.path)))}
+        </View>
+      </ScrollView>
+    </AdminPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 16, paddingBottom: 32 },
+  welcomeCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
+  welcomeBadge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+  },
+  welcomeTexts: { flex: 1, gap: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  statCard: {
+    width: '46%',
+    flexGrow: 1,
+    aspectRatio: 2.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  statTexts: { flex: 1 },
+  statValue: { fontSize: 16 },
+  statTitle: { fontSize: 10 },
+  management: { gap: 16 },
+  managementCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  managementIcon: {
+    width: 50,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  managementTexts: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.85 },
+});

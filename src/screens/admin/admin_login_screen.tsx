@@ -1,0 +1,347 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useController, type Control } from 'react-hook-form';
+
+import { adminSession } from '../../navigation/admin_session';
+import { useGo } from '../../navigation/navigation';
+import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { components, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { easeInOut, easeOut } from '../../utils/curves';
+import { useScreenTimers } from '../../utils/use_screen_timers';
+import { AppButton } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+import {
+  fieldIconColor,
+  fieldOutline,
+  useSubmitOnlyForm,
+  type FieldIconName,
+} from '../../widgets/form';
+import { AppIconButton } from '../../widgets/icon_button';
+import { messageBar } from '../../widgets/message_bar';
+import {
+  INVALID_CREDENTIALS,
+  LOGIN_WAIT_MS,
+  NOT_CONFIGURED,
+  validateAdminEmail,
+  validateAdminPassword,
+} from './admin_login_rules';
+
+type LoginValues = { email: string; password: string };
+
+const background = [
+  withOpacity(palette.primaryBlue, 0.1),
+  withOpacity(palette.secondaryOrange, 0.1),
+  palette.white,
+] as const;
+
+type LoginFieldProps = {
+  control: Control<LoginValues>;
+  name: keyof LoginValues;
+  label: string;
+  hint: string;
+  icon: FieldIconName;
+  validator: (text: string | undefined) => string | undefined;
+  keyboardType?: KeyboardTypeOptions;
+  obscured?: boolean;
+  suffix?: ReactNode;
+};
+
+function LoginField({
+  control,
+  name,
+  label,
+  hint,
+  icon,
+  validator,
+  keyboardType = 'default',
+  obscured = false,
+  suffix,
+}: LoginFieldProps) {
+  const {
+    field: { ref, value, onChange, onBlur },
+    fieldState,
+  } = useController({ control, name, rules: { validate: (text) => validator(text) ?? true } });
+  const [isFocused, setIsFocused] = useState(false);
+  const message = fieldState.error?.message;
+  const outline = fieldOutline(isFocused, message !== undefined);
+
+  return (
+    <View style={styles.field}>
+      <AppText variant="titleMedium" weight={600}>
+        {label}
+      </AppText>
+      <View
+        style={[
+          styles.box,
+          outline,
+          {
+            paddingLeft: components.inputField.padding - (outline.borderWidth ?? 0),
+            // A button at the end brings its own space around its icon.
+            paddingRight:
+              (suffix === undefined ? components.inputField.padding : 4) -
+              (outline.borderWidth ?? 0),
+          },
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={20} color={fieldIconColor(isFocused)} />
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => {
+            setIsFocused(false);
+            onBlur();
+          }}
+          placeholder={hint}
+          placeholderTextColor={palette.textGrey}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={obscured}
+          underlineColorAndroid={withOpacity(palette.white, 0)}
+          style={styles.input}
+        />
+        {suffix}
+      </View>
+      {message !== undefined && (
+        <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
+          {message}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+export default function AdminLoginScreen() {
+  const go = useGo();
+  // Under a large zoom the window is narrow: the margins give their room to the fields.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const { after, isShown } = useScreenTimers();
+  const credentials = getAdminCredentials();
+  const { control, handleSubmit } = useSubmitOnlyForm<LoginValues>({ email: '', password: '' });
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_obscurePassword, setObscurePassword] = useState(true);
+  const _fadeAnimation = useAnimatedValue(0);
+  const _slideAnimation = useAnimatedValue(0.3);
+  // The column slides by a fraction of its own height, measured once it is laid out.
+  const contentHeight = useAnimatedValue(0);
+
+  // _initializeAnimations
+  useEffect(() => {
+    const entry = Animated.parallel([
+      runCurve(_fadeAnimation, { to: 1, durationMs: 1000, curve: easeInOut }),
+      runCurve(_slideAnimation, { to: 0, durationMs: 800, curve: easeOut }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [_fadeAnimation, _slideAnimation]);
+
+  // The hash check starts with the wait; the verdict is read once both are over.
+  const _handleLogin = handleSubmit(({ email, password }) => {
+    setIsLoading(true);
+    const verdict = checkAdminLogin(email, password, credentials).catch(() => false);
+    after(LOGIN_WAIT_MS, () => {
+      void verdict.then((accepted) => {
+        if (!isShown()) return;
+        if (accepted) {
+          adminSession.open();
+          go('/admin/dashboard');
+          return;
+        }
+        messageBar.error(INVALID_CREDENTIALS, { fixed: true });
+        setIsLoading(false);
+      });
+    });
+  });
+
+  return (
+    <LinearGradient
+      colors={background}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
+      <SafeAreaView style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Animated.View
+            onLayout={(event) => contentHeight.setValue(event.nativeEvent.layout.height)}
+            style={{
+              opacity: _fadeAnimation,
+              transform: [{ translateY: Animated.multiply(_slideAnimation, contentHeight) }],
+            }}
+          >
+            <View style={styles.backRow}>
+              <AppIconButton
+                icon="arrow-left"
+                tooltip="Back"
+                color={palette.primaryBlue}
+                onPress={() => go('/')}
+                style={styles.backButton}
+              />
+            </View>
+            <View style={styles.badge}>
+              <MaterialIcons name="admin-panel-settings" size={64} color={palette.white} />
+            </View>
+            <AppText
+              accessibilityRole="header"
+              style={[
+                textRole('displaySmall', { weight: 700, color: palette.primaryBlue }),
+                styles.title,
+              ]}
+            >
+              Admin Portal
+            </AppText>
+            <AppText variant="bodyLarge" color={palette.textGrey} style={styles.subtitle}>
+              DaisyAPP Management
+            </AppText>
+
+            <View style={[styles.card, narrow && styles.cardNarrow]}>
+              <LoginField
+                control={control}
+                name="email"
+                label="Admin Email"
+                hint={credentials?.email ?? 'Enter your email'}
+                icon="email-outline"
+                keyboardType="email-address"
+                validator={validateAdminEmail}
+              />
+              <LoginField
+                control={control}
+                name="password"
+                label="Password"
+                hint="Enter your password"
+                icon="lock-outline"
+                validator={validateAdminPassword}
+                obscured={_obscurePassword}
+                suffix={
+                  <AppIconButton
+                    icon={_obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                    tooltip={_obscurePassword ? 'Show password' : 'Hide password'}
+                    color={palette.textGrey}
+                    size={22}
+                    onPress={() => setObscurePassword((obscure) => !obscure)}
+                  />
+                }
+              />
+              <AppButton loading={_isLoading} onPress={_handleLogin} style={styles.loginButton}>
+                Login to Admin Panel
+              </AppButton>
+            </View>
+
+            <View style={styles.demoBox} testID="demo-credentials">
+              <View style={styles.demoHeading}>
+                <MaterialCommunityIcons
+                  name="information-outline"
+                  size={20}
+                  color={palette.informationBlue}
+                />
+                <AppText variant="titleMedium" weight={600} color={palette.informationBlue}>
+                  Demo Credentials
+                </AppText>
+              </View>
+              <AppText variant="bodyMedium" color={palette.textDark} style={styles.centred}>
+                {credentials ? `Email: ${credentials.email}` : NOT_CONFIGURED}
+              </AppText>
+            </View>
+          </Animated.View>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const NARROW_WIDTH = 360;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
+  scrollNarrow: { paddingHorizontal: 12 },
+  backRow: { flexDirection: 'row' },
+  backButton: {
+    backgroundColor: palette.white,
+    elevation: 2,
+    shadowColor: withOpacity(palette.black, 0.1),
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 24,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    backgroundColor: palette.primaryBlue,
+    elevation: 6,
+    shadowColor: withOpacity(palette.primaryBlue, 0.3),
+    shadowOpacity: 1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { marginTop: 24, textAlign: 'center' },
+  subtitle: { marginTop: 4, textAlign: 'center' },
+  card: {
+    marginTop: 32,
+    padding: 20,
+    gap: 20,
+    borderRadius: components.card.borderRadius,
+    backgroundColor: palette.white,
+    elevation: components.card.elevation,
+    shadowColor: withOpacity(palette.black, 0.08),
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  cardNarrow: { padding: 12 },
+  field: { gap: 8 },
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: components.inputField.backgroundColor,
+    borderRadius: components.inputField.borderRadius,
+  },
+  input: {
+    flex: 1,
+    // A browser gives inputs a width of their own; the box decides it instead.
+    minWidth: 0,
+    alignSelf: 'stretch',
+    padding: 0,
+    ...textRole('bodyLarge', { color: palette.textDark }),
+    // The box draws its own outline; a browser's focus ring would double it.
+    outlineWidth: 0,
+  },
+  message: { paddingHorizontal: 12 },
+  loginButton: { height: 56, paddingVertical: 0 },
+  demoBox: {
+    marginTop: 24,
+    padding: 16,
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.informationBlue, 0.3),
+    backgroundColor: withOpacity(palette.informationBlue, 0.1),
+  },
+  demoHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,239 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { sampleRegistrations, type RegistrationRecord } from '../../models/admin_samples';
+import { useGo } from '../../navigation/navigation';
+import { palette, withOpacity } from '../../utils/app_theme';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
+import { AdminPage } from '../../widgets/admin_page';
+import { AppText } from '../../widgets/app_text';
+import { messageBar } from '../../widgets/message_bar';
+import {
+  REGISTRATION_FILTERS,
+  _getStatusColor,
+  filterRegistrations,
+  withStatus,
+  type RegistrationFilter,
+} from './admin_registrations_rules';
+
+function StatusBadge({ status }: { status: string }) {
+  const color = _getStatusColor(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <AppText variant="bodySmall" weight={600} color={color}>
+        {status}
+      </AppText>
+    </View>
+  );
+}
+
+function FilterChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.chipTarget}
+    >
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        {selected ? <MaterialIcons name="check" size={18} color={palette.primaryBlue} /> : null}
+        <AppText variant="labelLarge" color={selected ? palette.primaryBlue : palette.textDark}>
+          {label}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function IconText({ icon, text }: { icon: 'phone' | 'calendar-today' | 'school'; text: string }) {
+  return (
+    <View style={styles.iconText}>
+      <MaterialIcons name={icon} size={16} color={palette.textGrey} />
+      <AppText variant="bodySmall" color={palette.textGrey}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+export default function AdminRegistrationsScreen() {
+  const go = useGo();
+  const [_registrations, setRegistrations] = useState(sampleRegistrations);
+  const [_selectedFilter, setSelectedFilter] = useState<RegistrationFilter>('All');
+  const [shownId, setShownId] = useState<string>();
+  const _filteredRegistrations = filterRegistrations(_registrations, _selectedFilter);
+  const shown = _registrations.find((record) => record.id === shownId);
+
+  const _showRegistrationDetails = (record: RegistrationRecord) => setShownId(record.id);
+  const closeDetails = () => setShownId(undefined);
+
+  const _updateRegistrationStatus = (id: string, status: string) => {
+    setRegistrations((records) => withStatus(records, id, status));
+    messageBar.success(`Registration status updated to ${status}`, { fixed: true });
+  };
+
+  const decide = (status: 'Approved' | 'Rejected') => {
+    if (!shown) return;
+    closeDetails();
+    _updateRegistrationStatus(shown.id, status);
+  };
+
+  return (
+    <AdminPage
+      title="Registrations"
+      onBack={() => go('/admin/dashboard')}
+      fadeMs={600}
+      overlays={
+        <DetailDialog
+          visible={shown !== undefined}
+          title="Registration Details"
+          onDismiss={closeDetails}
+          testID="registration-dialog"
+          actionsStyle={styles.dialogActions}
+          actions={[
+            <AppButton
+              key="close"
+              variant="text"
+              onPress={closeDetails}
+              style={styles.compactButton}
+            >
+              Close
+            </AppButton>,
+            shown?.status === 'Pending' ? (
+              <View key="decisions" style={styles.decisions}>
+                <AppButton
+                  color={palette.errorRed}
+                  onPress={() => decide('Rejected')}
+                  style={styles.compactButton}
+                >
+                  Reject
+                </AppButton>
+                <AppButton
+                  color={palette.successGreen}
+                  onPress={() => decide('Approved')}
+                  style={styles.compactButton}
+                >
+                  Approve
+                </AppButton>
+              </View>
+            ) : null,
+          ]}
+        >
+          {shown ? (
+            <>
+              <DetailRow label="ID" value={shown.id} labelWidth={100} />
+              <DetailRow label="Child Name" value={shown.childName} labelWidth={100} />
+              <DetailRow label="Parent Name" value={shown.parentName} labelWidth={100} />
+              <DetailRow label="Phone" value={shown.phone} labelWidth={100} />
+              <DetailRow label="Email" value={shown.email} labelWidth={100} />
+              <DetailRow label="Plan" value={shown.plan} labelWidth={100} />
+              <DetailRow label="Date" value={shown.date} labelWidth={100} />
+              <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
+              <View style={styles.dialogStatus}>
+                <AppText variant="bodyMedium" weight={600}>
+                  {'Status: '}
+                </AppText>
+                <StatusBadge status={shown.status} />
+              </View>
+            </>
+          ) : null}
+        </DetailDialog>
+      }
+    >
+      <View style={styles.filterBar} testID="registration-filters">
+        <AppText variant="bodyMedium" weight={600}>
+          {'Filter: '}
+        </AppText>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.chips}>
+            {REGISTRATION_FILTERS.map((filter) => (
+              <FilterChip
+                key={filter}
+                label={filter}
+                selected={filter === _selectedFilter}
+                onPress={() => setSelectedFilter(filter)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
+        {_filteredRegistrations.map((record) => (
+          <Pressable
+            key={record.id}
+            onPress={() => _showRegistrationDetails(record)}
+            accessibilityRole="button"
+            testID={`registration-${record.id}`}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <AppCard style={styles.card}>
+              <View style={styles.cardRow}>
+                <View style={styles.names}>
+                  <AppText variant="titleLarge" weight={700}>
+                    {record.childName}
+                  </AppText>
+                  <AppText variant="bodyMedium" color={palette.textGrey}>
+                    {`Parent: ${record.parentName}`}
+                  </AppText>
+                </View>
+                <StatusBadge status={record.status} />
+              </View>
+              <View style={styles.cardRow}>
+                <IconText icon="phone" text={record.phone} />
+                <IconText icon="calendar-today" text={record.date} />
+              </View>
+              <View style={styles.cardRow}>
+                <IconText icon="school" text={record.plan} />
+                <MaterialIcons name="arrow-forward-ios" size={14} color={palette.textGrey} />
+              </View>
+            </AppCard>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </AdminPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  filterBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8 },
+  chips: { flexDirection: 'row', gap: 4, paddingRight: 16 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.borderGrey, 0.6),
+    backgroundColor: palette.white,
+  },
+  chipSelected: {
+    borderColor: withOpacity(palette.primaryBlue, 0.2),
+    backgroundColor: withOpacity(palette.primaryBlue, 0.2),
+  },
+  list: { padding: 16, paddingTop: 8, gap: 16, paddingBottom: 72 },
+  card: { padding: 16, gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  names: { flex: 1, gap: 2 },
+  badge: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pressed: { opacity: 0.85 },
+  dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  decisions: { flexDirection: 'row', gap: 16 },
+  compactButton: { paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,226 @@
+import { useEffect, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import {
+  SETTINGS_SECTIONS,
+  defaultSettings,
+  settingHint,
+  settingName,
+  type SettingField,
+  type SettingValues,
+  type SettingsBox,
+  type SettingsSection,
+} from '../../models/admin_settings_fields';
+import { useGo } from '../../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { easeInOut, easeOut } from '../../utils/curves';
+import { AppButton } from '../../widgets/app_button';
+import { ConfirmDialog } from '../../widgets/admin_dialog';
+import { AppText } from '../../widgets/app_text';
+import { messageBar } from '../../widgets/message_bar';
+import { TitleBar } from '../../widgets/title_bar';
+
+type RowProps = {
+  field: SettingField;
+  name: string;
+  value: string;
+  onChange: (text: string) => void;
+};
+
+/** _buildPriceField, _buildTimeField, _buildNumberField and _buildTextField in one row shape. */
+function SettingRow({ field, name, value, onChange }: RowProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const numeric = field.kind === 'price' || field.kind === 'number';
+  return (
+    <View style={styles.row}>
+      <AppText variant="bodyMedium" weight={500} style={styles.rowLabel}>
+        {field.label}
+      </AppText>
+      <View style={[styles.input, isFocused && styles.inputFocused]}>
+        <TextInput
+          accessibilityLabel={name}
+          testID={`setting-${field.key}`}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          placeholder={settingHint(field)}
+          placeholderTextColor={palette.textGrey}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          underlineColorAndroid={withOpacity(palette.white, 0)}
+          style={styles.inputText}
+        />
+        {field.unit ? (
+          <AppText variant="bodySmall" color={palette.textGrey}>
+            {field.unit}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function _buildSectionHeader(title: string, icon: SettingsSection['icon']) {
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialIcons name={icon} size={24} color={palette.primaryBlue} />
+      <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+export default function AdminSettingsScreen() {
+  const go = useGo();
+  const [values, setValues] = useState<SettingValues>(defaultSettings);
+  const [resetOpen, setResetOpen] = useState(false);
+  const _fadeAnimation = useAnimatedValue(0);
+  const _slideAnimation = useAnimatedValue(0.3);
+  // The column slides by a fraction of its own height, measured once it is laid out.
+  const contentHeight = useAnimatedValue(0);
+
+  // _initializeAnimations
+  useEffect(() => {
+    const entry = Animated.parallel([
+      runCurve(_fadeAnimation, { to: 1, durationMs: 800, curve: easeInOut }),
+      runCurve(_slideAnimation, { to: 0, durationMs: 800, curve: easeOut }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [_fadeAnimation, _slideAnimation]);
+
+  const _loadCurrentSettings = () => setValues(defaultSettings());
+  const _saveSettings = () => messageBar.success('Settings saved successfully!');
+  const _resetToDefaults = () => setResetOpen(true);
+
+  const confirmReset = () => {
+    setResetOpen(false);
+    _loadCurrentSettings();
+    messageBar.info('Settings reset to defaults!');
+  };
+
+  const buildBox = (box: SettingsBox, index: number) => (
+    <View
+      key={box.title ?? index}
+      style={[styles.box, { borderColor: withOpacity(box.border, 0.2) }]}
+    >
+      {box.title ? (
+        <AppText variant="titleLarge" weight={600} color={palette.primaryBlue}>
+          {box.title}
+        </AppText>
+      ) : null}
+      {box.fields.map((field) => (
+        <SettingRow
+          key={field.key}
+          field={field}
+          name={settingName(field, box)}
+          value={values[field.key] ?? ''}
+          onChange={(text) => setValues((current) => ({ ...current, [field.key]: text }))}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title="App Settings"
+        onBack={() => go('/admin/dashboard')}
+        actions={[
+          { icon: 'refresh', tooltip: 'Reset to Defaults', onPress: _resetToDefaults },
+          { icon: 'content-save', tooltip: 'Save Settings', onPress: _saveSettings },
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Animated.View
+          onLayout={(event) => contentHeight.setValue(event.nativeEvent.layout.height)}
+          style={[
+            styles.column,
+            {
+              opacity: _fadeAnimation,
+              transform: [{ translateY: Animated.multiply(_slideAnimation, contentHeight) }],
+            },
+          ]}
+        >
+          <View>
+            <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+              Manage App Settings
+            </AppText>
+            <AppText variant="bodyMedium" color={palette.textGrey}>
+              Update pricing, schedules, and other app constants
+            </AppText>
+          </View>
+          {SETTINGS_SECTIONS.map((section) => (
+            <View key={section.title} style={styles.section}>
+              {_buildSectionHeader(section.title, section.icon)}
+              {section.boxes.map(buildBox)}
+            </View>
+          ))}
+          <AppButton icon="content-save" onPress={_saveSettings} style={styles.saveButton}>
+            Save All Settings
+          </AppButton>
+        </Animated.View>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={resetOpen}
+        title="Reset Settings"
+        question="Are you sure you want to reset all settings to default values?"
+        confirmLabel="Reset"
+        confirmColor={palette.warningOrange}
+        onCancel={() => setResetOpen(false)}
+        onConfirm={confirmReset}
+        testID="reset-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  scroll: { padding: 16, paddingBottom: 32 },
+  column: { gap: 24 },
+  section: { gap: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    padding: 16,
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  rowLabel: { flex: 2 },
+  // The text box itself is 48 tall: the 1 px padding gives way to the focused 2 px outline.
+  input: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: palette.borderGrey,
+  },
+  inputFocused: {
+    borderColor: palette.primaryBlue,
+    borderWidth: 2,
+    paddingHorizontal: 11,
+    paddingVertical: 0,
+  },
+  inputText: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    alignSelf: 'stretch',
+    padding: 0,
+    ...textRole('bodyMedium', { color: palette.textDark }),
+    // The box draws its own outline; a browser's focus ring would double it.
+    outlineWidth: 0,
+  },
+  saveButton: { height: 56, paddingVertical: 0 },
+});

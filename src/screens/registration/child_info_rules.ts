@@ -1,0 +1,117 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { now, today } from '../../utils/clock';
+import type { Validator } from '../../widgets/validators';
+
+const DAY_MS = 86_400_000;
+const PICKER_START_DAYS_BACK = 365;
+const PICKER_FIRST_DAYS_BACK = 2190;
+
+/** 5 × 1024 × 1024: a file of exactly this size is still taken. */
+export const MEDICAL_FILE_MAX_BYTES = 5_242_880;
+
+/** The medical documents the picker offers, by extension and by the MIME type it asks for. */
+export const medicalFileTypes = {
+  extensions: ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx'],
+  mimeTypes: [
+    'application/pdf',
+    'image/jpeg',
+    'image/png',
+    'application/msword',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  ],
+} as const;
+
+export type Gender = 'male' | 'female';
+
+export const genderItems = [
+  { value: 'male', label: 'Male' },
+  { value: 'female', label: 'Female' },
+] as const satisfies readonly { value: Gender; label: string }[];
+
+/** A name check: `emptyMessage` for a blank name, then at least 2 characters once trimmed. */
+export function nameValidator(emptyMessage: string): Validator {
+  return (text) => {
+    const trimmed = text?.trim() ?? '';
+    if (trimmed === '') return emptyMessage;
+    if (trimmed.length < 2) return 'Name must be at least 2 characters';
+    return undefined;
+  };
+}
+
+export const validateChildName = nameValidator("Please enter your child's name");
+
+export const validateAddress: Validator = (text) =>
+  (text?.trim() ?? '') === '' ? 'Please enter your address' : undefined;
+
+function calendarDate(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/**
+ * The picker's days for a press at `moment`: it opens on 365 days before and allows 2190 days
+ * before up to today.
+ */
+export function birthDateRange(moment: Date = now()): { initial: Date; first: Date; last: Date } {
+  return {
+    initial: calendarDate(new Date(moment.getTime() - PICKER_START_DAYS_BACK * DAY_MS)),
+    first: calendarDate(new Date(moment.getTime() - PICKER_FIRST_DAYS_BACK * DAY_MS)),
+    last: calendarDate(moment),
+  };
+}
+
+/** "May 05, 2024". */
+export function birthDateText(date: Date): string {
+  return format(date, 'MMMM dd, yyyy', { locale: enUS });
+}
+
+export function isSameDate(a: Date | undefined, b: Date): boolean {
+  return a !== undefined && calendarDate(a).getTime() === calendarDate(b).getTime();
+}
+
+export type AgeRecord = { years: number; months: number };
+
+/** Whole years and months since `birthDate`; only days of the month are compared. */
+export function _calculateAge(birthDate: Date, on: Date = today()): AgeRecord {
+  let years = on.getFullYear() - birthDate.getFullYear();
+  let months = on.getMonth() - birthDate.getMonth();
+  if (months < 0) {
+    years -= 1;
+    months += 12;
+  }
+  if (on.getDate() < birthDate.getDate()) {
+    months -= 1;
+    if (months < 0) {
+      years -= 1;
+      months += 12;
+    }
+  }
+  return { years, months };
+}
+
+export function ageInMonths(birthDate: Date, on: Date = today()): number {
+  const { years, months } = _calculateAge(birthDate, on);
+  return years * 12 + months;
+}
+
+const unit = (count: number, singular: string) => `${count} ${singular}${count === 1 ? '' : 's'}`;
+
+/** "1 year and 9 months", "2 years", "0 months". */
+export function _getAgeText(birthDate: Date, on: Date = today()): string {
+  const { years, months } = _calculateAge(birthDate, on);
+  if (years === 0) return unit(months, 'month');
+  if (months === 0) return unit(years, 'year');
+  return `${unit(years, 'year')} and ${unit(months, 'month')}`;
+}
+
+/** Why a picked file of `size` bytes is refused, or nothing; a size not reported is taken. */
+export function medicalFileSizeProblem(size: number | undefined): string | undefined {
+  return size !== undefined && size > MEDICAL_FILE_MAX_BYTES
+    ? 'File size must be less than 5MB'
+    : undefined;
+}
+
+export function parentInfoPath(months: number): `/registration/parent-info?${string}` {
+  return `/registration/parent-info?ageInMonths=${months}`;
+}

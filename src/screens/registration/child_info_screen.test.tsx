@@ -1,0 +1,285 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ComponentProps } from 'react';
+import type { DatePickerModal } from 'react-native-paper-dates';
+import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
+
+import DaisyNurseryApp from '../../main';
+import { setDemoRandomSource } from '../../services/demo_data_service';
+import { createSeededRandom } from '../../services/random_source';
+import ChildInfoScreen from './child_info_screen';
+
+type PickerProps = Extract<ComponentProps<typeof DatePickerModal>, { mode: 'single' }>;
+
+// The calendar itself is driven in the browser; here the screen's use of it is under test.
+let picker: PickerProps | undefined;
+jest.mock('react-native-paper-dates', () => ({
+  ...jest.requireActual('react-native-paper-dates'),
+  DatePickerModal: (props: PickerProps) => {
+    picker = props;
+    return null;
+  },
+}));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const pickDocument = jest.mocked(getDocumentAsync);
+
+jest.useFakeTimers();
+
+const NOTICE =
+  "Our staff will be informed about your child's health condition to ensure proper care and " +
+  'attention.';
+
+async function renderChildStep() {
+  renderRouter(
+    {
+      _layout: DaisyNurseryApp,
+      'registration/child-info': ChildInfoScreen,
+      'registration/parent-info': () => <Text>parent step</Text>,
+      index: () => <Text>home</Text>,
+    },
+    { initialUrl: '/registration/child-info' },
+  );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+
+function fillTexts(name = 'Yacine Haddad', address = '12 Rue Didouche Mourad, Algiers') {
+  fireEvent.changeText(screen.getByLabelText('Full Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Address'), address);
+}
+
+async function pickBirthDate(date: Date) {
+  await press(/^Birth Date/);
+  expect(picker?.visible).toBe(true);
+  act(() => picker?.onConfirm({ date }));
+}
+
+async function chooseGender(label: 'Male' | 'Female') {
+  await press(/^Gender, /);
+  fireEvent.press(screen.getByText(label));
+  await act(async () => {});
+}
+
+const picked = (size: number, name = 'report.pdf'): DocumentPickerResult => ({
+  canceled: false,
+  assets: [{ name, size, uri: `file:///cache/${name}`, lastModified: 0 }],
+});
+
+const healthNotice = () => screen.queryByText(NOTICE);
+
+beforeEach(() => {
+  picker = undefined;
+  pickDocument.mockReset();
+  jest.setSystemTime(new Date(2026, 2, 10, 9, 30));
+});
+afterEach(() => setDemoRandomSource(undefined));
+
+describe('ChildInfoScreen', () => {
+  it('checks the text fields first, then the birth date, then the gender', async () => {
+    await renderChildStep();
+    expect(screen.getByText('Tell us about your child')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Step 1 of 5' })).toBeOnTheScreen();
+
+    await press('Continue');
+    expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your address')).toBeOnTheScreen();
+    expect(alertTexts()).toEqual([]);
+
+    fillTexts(' Y ');
+    await press('Continue');
+    expect(screen.getByText('Name must be at least 2 characters')).toBeOnTheScreen();
+    expect(alertTexts()).toEqual([]);
+
+    // Both the date and the gender are missing: only the date is asked for.
+    fillTexts();
+    await press('Continue');
+    expect(screen.queryByText('Name must be at least 2 characters')).toBeNull();
+    expect(alertTexts()).toEqual(["Please select your child's birth date"]);
+
+    await pickBirthDate(new Date(2024, 4, 20));
+    await press('Continue');
+    expect(alertTexts()).toEqual(["Please select your child's gender"]);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen).toHavePathname('/registration/child-info');
+  });
+
+  it('waits one second with a disabled button, then goes on with the age in months', async () => {
+    await renderChildStep();
+    fillTexts();
+    await pickBirthDate(new Date(2024, 4, 20));
+    expect(screen.getByText('May 20, 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Age: 1 year and 9 months')).toBeOnTheScreen();
+    await chooseGender('Male');
+    await press('Continue');
+
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(continueButton());
+    wait(999);
+    expect(screen).toHavePathname('/registration/child-info');
+    wait(1);
+    expect(screen).toHavePathname('/registration/parent-info');
+    expect(screen).toHaveSearchParams({ ageInMonths: '21' });
+    expect(screen.getByText('parent step')).toBeOnTheScreen();
+  });
+
+  it('does not go on once it has been left during the wait', async () => {
+    await renderChildStep();
+    fillTexts();
+    await pickBirthDate(new Date(2026, 2, 10));
+    await chooseGender('Female');
+    await press('Continue');
+    await press('Back');
+    expect(screen).toHavePathname('/');
+
+    wait(5000);
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('opens the date picker on 365 days ago, from 2190 days ago up to today', async () => {
+    await renderChildStep();
+    expect(picker?.visible).toBe(false);
+    await press('Select birth date');
+    expect(picker).toMatchObject({
+      visible: true,
+      locale: 'en',
+      mode: 'single',
+      date: new Date(2025, 2, 10),
+      validRange: { startDate: new Date(2020, 2, 11), endDate: new Date(2026, 2, 10) },
+    });
+    act(() => picker?.onDismiss());
+    expect(picker?.visible).toBe(false);
+    expect(screen.getByText('Select birth date')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Age: /)).toBeNull();
+
+    await pickBirthDate(new Date(2026, 2, 10));
+    expect(screen.getByText('Age: 0 months')).toBeOnTheScreen();
+    await pickBirthDate(new Date(2025, 2, 10));
+    expect(screen.getByText('March 10, 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Age: 1 year')).toBeOnTheScreen();
+  });
+
+  it('shows the health notice for a ticked condition, but not while the description is typed', async () => {
+    await renderChildStep();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Allergies' }));
+    expect(healthNotice()).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Health Notice' })).toBeOnTheScreen();
+    await press('Understood');
+    await wait(500);
+    expect(healthNotice()).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'No health issues' }));
+    await wait(500);
+    expect(healthNotice()).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Other' }));
+    expect(healthNotice()).toBeOnTheScreen();
+    await press('Understood');
+    await wait(500);
+
+    const description = screen.getByLabelText('Describe the health condition...');
+    for (const text of ['E', 'Ec', 'Ecz', 'Eczema', '']) {
+      fireEvent.changeText(description, text);
+      expect(healthNotice()).toBeNull();
+    }
+
+    // Unticking the last condition reports "No health issues" alone: no notice.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Other' }));
+    await wait(500);
+    expect(healthNotice()).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'No health issues' })).toBeChecked();
+  });
+
+  it.each([
+    [5_242_880, 'Medical file selected successfully', true],
+    [5_242_881, 'File size must be less than 5MB', false],
+  ])('takes a file of %p bytes: %s', async (size, message, taken) => {
+    await renderChildStep();
+    pickDocument.mockResolvedValue(picked(size));
+    await press('Upload File');
+    expect(pickDocument).toHaveBeenCalledWith(
+      expect.objectContaining({
+        multiple: false,
+        type: [
+          'application/pdf',
+          'image/jpeg',
+          'image/png',
+          'application/msword',
+          'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        ],
+      }),
+    );
+    expect(alertTexts()).toEqual([message]);
+    expect(screen.queryByText('report.pdf') !== null).toBe(taken);
+    expect(screen.getByRole('button', { name: taken ? 'Change File' : 'Upload File' }));
+  });
+
+  it('keeps the file it had when a larger one is refused, and drops it on its close button', async () => {
+    await renderChildStep();
+    pickDocument.mockResolvedValueOnce(picked(1024, 'vaccinations.pdf'));
+    await press('Upload File');
+    pickDocument.mockResolvedValueOnce(picked(6_000_000, 'scan.png'));
+    await press('Change File');
+    expect(alertTexts()).toEqual(['File size must be less than 5MB']);
+    const row = screen.getByTestId('medical-file');
+    expect(within(row).getByText('vaccinations.pdf')).toBeOnTheScreen();
+
+    await press('Remove file');
+    expect(screen.queryByTestId('medical-file')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['a cancelled pick', () => pickDocument.mockResolvedValue({ canceled: true, assets: null })],
+    [
+      'a pick without a file',
+      () => pickDocument.mockResolvedValue({ canceled: false, assets: [] }),
+    ],
+  ])('says nothing after %s', async (_, arrange) => {
+    await renderChildStep();
+    arrange();
+    await press('Upload File');
+    expect(alertTexts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
+  });
+
+  it('reports a failing picker', async () => {
+    await renderChildStep();
+    pickDocument.mockRejectedValue(new Error('no activity to handle the intent'));
+    await press('Upload File');
+    expect(alertTexts()).toEqual(['Failed to pick file. Please try again.']);
+    expect(screen.queryByTestId('medical-file')).toBeNull();
+  });
+
+  it('fills the form with demo data, without a notice or field checks', async () => {
+    setDemoRandomSource(createSeededRandom(7));
+    await renderChildStep();
+    await press('Continue');
+    expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
+
+    await press('Fill Demo Data');
+    expect(alertTexts()).toEqual(['Demo data filled successfully!']);
+    expect(healthNotice()).toBeNull();
+    expect(screen.getByLabelText('Full Name').props.value).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
+    expect(screen.getByLabelText('Address').props.value).toMatch(/, Algeria$/);
+    expect(screen.getByText(/^Age: /)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Gender, (Male|Female)$/ })).toBeOnTheScreen();
+    // The field messages of the last press stay until the next one.
+    expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
+
+    await press('Continue');
+    wait(1000);
+    expect(screen).toHavePathname('/registration/parent-info');
+  });
+});

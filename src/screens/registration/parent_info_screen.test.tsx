@@ -1,0 +1,220 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+
+import DaisyNurseryApp from '../../main';
+import { setDemoRandomSource } from '../../services/demo_data_service';
+import { createSeededRandom } from '../../services/random_source';
+import { palette } from '../../utils/app_theme';
+import ParentInfoScreen from './parent_info_screen';
+
+jest.useFakeTimers();
+
+function PlanStep() {
+  const { ageInMonths } = useLocalSearchParams<{ ageInMonths?: string }>();
+  return <Text>{`plan step ${ageInMonths ?? 'without age'}`}</Text>;
+}
+
+async function renderParentStep(url = '/registration/parent-info?ageInMonths=21') {
+  renderRouter(
+    {
+      _layout: DaisyNurseryApp,
+      'registration/parent-info': ParentInfoScreen,
+      'registration/plan-selection': PlanStep,
+      'registration/child-info': () => <Text>child step</Text>,
+      index: () => <Text>home</Text>,
+    },
+    { initialUrl: url },
+  );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+const checkedPeriods = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel);
+
+function fillFields({
+  name = 'Amina Haddad',
+  phone = '0661234567',
+  email = 'amina.haddad@mail.dz',
+  address = '12 Rue Didouche Mourad, Algiers',
+} = {}) {
+  fireEvent.changeText(screen.getByLabelText('Full Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  fireEvent.changeText(screen.getByLabelText('Address'), address);
+}
+
+async function choosePeriod(name: string) {
+  fireEvent.press(screen.getByRole('radio', { name }));
+  await press('Got it');
+  wait(500);
+}
+
+afterEach(() => setDemoRandomSource(undefined));
+
+describe('ParentInfoScreen', () => {
+  it('checks the four fields first, then the period', async () => {
+    await renderParentStep();
+    expect(screen.getByText('Tell us about yourself')).toBeOnTheScreen();
+    await press('Continue');
+    for (const message of [
+      'Please enter your full name',
+      'Please enter your phone number',
+      'Please enter your email address',
+      'Please enter your address',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(alertTexts()).toEqual([]);
+
+    fillFields({ name: 'A', phone: '066123456', email: 'amina@mail' });
+    await press('Continue');
+    expect(screen.getByText('Name must be at least 2 characters')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a valid 10-digit phone number')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(alertTexts()).toEqual([]);
+
+    fillFields();
+    await press('Continue');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(alertTexts()).toEqual(['Please select a time period']);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Full Day',
+      'Full Day Pricing',
+      /^Full day care \(08:00 - 17:00\) has higher/,
+      'warningOrange',
+    ],
+    [
+      'Morning Period',
+      'Morning Period',
+      /^Morning period \(08:00 - 12:00\) - Perfect/,
+      'informationBlue',
+    ],
+    [
+      'Evening Period',
+      'Evening Period',
+      /^Evening period \(13:00 - 17:00\) - Great/,
+      'informationBlue',
+    ],
+    [
+      'Night Period',
+      'Night Period',
+      /^Night period \(17:00 - 08:00\) - Overnight care/,
+      'informationBlue',
+    ],
+  ] as const)(
+    'shows the notice of %s each time its card is tapped',
+    async (card, title, message, color) => {
+      await renderParentStep();
+      for (let time = 0; time < 2; time += 1) {
+        fireEvent.press(screen.getByRole('radio', { name: card }));
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+        expect(screen.getByTestId('pricing-notice-icon')).toHaveStyle({ color: palette[color] });
+        await press('Got it');
+        wait(500);
+        expect(screen.queryByText(message)).toBeNull();
+      }
+      expect(checkedPeriods()).toEqual([card]);
+    },
+  );
+
+  it.each([
+    ['/registration/parent-info?ageInMonths=21', 'plan step 21'],
+    ['/registration/parent-info?ageInMonths=007', 'plan step 7'],
+    ['/registration/parent-info?ageInMonths=0', 'plan step 0'],
+    ['/registration/parent-info', 'plan step without age'],
+    ['/registration/parent-info?ageInMonths=abc', 'plan step without age'],
+    ['/registration/parent-info?ageInMonths=-3', 'plan step without age'],
+    ['/registration/parent-info?ageInMonths=', 'plan step without age'],
+  ])('shown at %s, waits one second and goes on to the %s', async (url, planText) => {
+    await renderParentStep(url);
+    fillFields();
+    await choosePeriod('Evening Period');
+    await press('Continue');
+
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    wait(999);
+    expect(screen).toHavePathname('/registration/parent-info');
+    wait(1);
+    expect(screen).toHavePathname('/registration/plan-selection');
+    expect(screen.getByText(planText)).toBeOnTheScreen();
+  });
+
+  it('does not go on once it has been left during the wait', async () => {
+    await renderParentStep();
+    fillFields();
+    await choosePeriod('Morning Period');
+    await press('Continue');
+    await press('Back');
+    expect(screen).toHavePathname('/registration/child-info');
+
+    wait(5000);
+    expect(screen).toHavePathname('/registration/child-info');
+    expect(screen.getByText('child step')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, 'plan step 14'],
+    ['15', 'plan step 15'],
+    ['1.5', 'plan step without age'],
+  ])('follows the query changing to %j while shown: %s', async (next, planText) => {
+    function QueryChanger() {
+      const router = useRouter();
+      return <Text onPress={() => router.setParams({ ageInMonths: next })}>change the query</Text>;
+    }
+    renderRouter(
+      {
+        _layout: DaisyNurseryApp,
+        'registration/parent-info': () => (
+          <>
+            <ParentInfoScreen />
+            <QueryChanger />
+          </>
+        ),
+        'registration/plan-selection': PlanStep,
+      },
+      { initialUrl: '/registration/parent-info?ageInMonths=14' },
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('change the query'));
+    await act(async () => {});
+    fillFields();
+    await choosePeriod('Night Period');
+    await press('Continue');
+    wait(1000);
+    expect(screen.getByText(planText)).toBeOnTheScreen();
+  });
+
+  it('fills the form with demo data without a notice, never choosing the night', async () => {
+    await renderParentStep('/registration/parent-info?ageInMonths=30');
+    for (let seed = 1; seed <= 6; seed += 1) {
+      setDemoRandomSource(createSeededRandom(seed));
+      await press('Fill Demo Data');
+      expect(alertTexts()).toEqual(['Demo data filled successfully!']);
+      expect(screen.queryByTestId('pricing-notice')).toBeNull();
+      expect(checkedPeriods()).toHaveLength(1);
+      expect(['Morning Period', 'Evening Period', 'Full Day']).toContain(checkedPeriods()[0]);
+    }
+    expect(screen.getByLabelText('Phone Number').props.value).toMatch(/^0[567]\d{8}$/);
+    expect(screen.getByLabelText('Email Address').props.value).toMatch(/^[a-z]+\.[a-z]+@/);
+
+    await press('Continue');
+    wait(1000);
+    expect(screen.getByText('plan step 30')).toBeOnTheScreen();
+  });
+});

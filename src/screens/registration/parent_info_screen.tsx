@@ -1,0 +1,280 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLocalSearchParams } from 'expo-router';
+
+import { parseAgeInMonths } from '../../navigation/age_query';
+import { useGo } from '../../navigation/navigation';
+import { DemoDataService } from '../../services/demo_data_service';
+import { palette, withOpacity } from '../../utils/app_theme';
+import { useBusyWait } from '../../utils/use_busy_wait';
+import { AppText } from '../../widgets/app_text';
+import { InfoBox } from '../../widgets/info_box';
+import { CustomTextField, EmailTextField, PhoneTextField } from '../../widgets/custom_text_field';
+import { useSubmitOnlyForm } from '../../widgets/form';
+import { messageBar } from '../../widgets/message_bar';
+import {
+  _timePeriods,
+  missingTimePeriod,
+  planSelectionPath,
+  pricingNotice,
+  validateAddress,
+  validateParentName,
+  type PricingNotice,
+  type TimePeriod,
+  type TimePeriodId,
+} from './parent_info_rules';
+import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
+
+type ParentForm = { name: string; phone: string; email: string; address: string };
+
+const SUBMIT_MS = 1000;
+
+/**
+ * The age from the location's query: a present parameter sets it (to nothing when it is not a
+ * whole decimal number), an absent one keeps what was read before.
+ */
+function useAgeFromQuery(): number | undefined {
+  const { ageInMonths } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
+  const queryKey = ageInMonths === undefined ? undefined : JSON.stringify(ageInMonths);
+  const [age, setAge] = useState(() => parseAgeInMonths(ageInMonths));
+  const [readKey, setReadKey] = useState(queryKey);
+  if (queryKey !== readKey) {
+    setReadKey(queryKey);
+    if (ageInMonths !== undefined) setAge(parseAgeInMonths(ageInMonths));
+  }
+  return age;
+}
+
+export default function ParentInfoScreen() {
+  const go = useGo();
+  const ageInMonths = useAgeFromQuery();
+  const { control, handleSubmit, setValue } = useSubmitOnlyForm<ParentForm>({
+    name: '',
+    phone: '',
+    email: '',
+    address: '',
+  });
+  const [selectedTimePeriod, setSelectedTimePeriod] = useState<TimePeriodId>();
+  const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
+  // The last notice stays set while its dialog closes, so its text does not vanish mid-fade.
+  const [notice, setNotice] = useState<PricingNotice>();
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const _showPricingAlert = (id: TimePeriodId) => {
+    setNotice(pricingNotice(id));
+    setNoticeShown(true);
+  };
+
+  const _onTimePeriodChanged = (id: TimePeriodId) => {
+    setSelectedTimePeriod(id);
+    _showPricingAlert(id);
+  };
+
+  const _submitForm = handleSubmit(() => {
+    const problem = missingTimePeriod(selectedTimePeriod);
+    if (problem !== undefined) {
+      messageBar.error(problem);
+      return;
+    }
+    wait(() => {
+      go(planSelectionPath(ageInMonths));
+    });
+  });
+
+  const _fillDemoData = () => {
+    const record = DemoDataService.generateParentData();
+    setValue('name', record.fullName);
+    setValue('phone', record.phoneNumber);
+    setValue('email', record.email);
+    setValue('address', record.address);
+    setSelectedTimePeriod(record.timePeriod);
+    messageBar.success('Demo data filled successfully!');
+  };
+
+  return (
+    <FormStep
+      testID="parent-info-screen"
+      title="Parent Information"
+      onBack={() => go('/registration/child-info')}
+      onFillDemoData={_fillDemoData}
+      step={2}
+      heading="Tell us about yourself"
+      line="Please provide your contact information and preferred time period."
+      overlays={
+        <>
+          <NoticeDialog
+            visible={noticeShown}
+            icon="clock-outline"
+            color={notice?.color ?? palette.informationBlue}
+            title={notice?.title ?? ''}
+            button="Got it"
+            onClose={() => setNoticeShown(false)}
+            testID="pricing-notice"
+          >
+            {notice?.message ?? ''}
+          </NoticeDialog>
+        </>
+      }
+    >
+      <CustomTextField
+        control={control}
+        name="name"
+        label="Full Name"
+        hint="Enter your full name"
+        prefixIcon="account-outline"
+        keyboardType="default"
+        maxLines={1}
+        validator={validateParentName}
+      />
+      <PhoneTextField control={control} name="phone" />
+      <EmailTextField control={control} name="email" />
+      <CustomTextField
+        control={control}
+        name="address"
+        label="Address"
+        hint="Enter your address"
+        prefixIcon="map-marker-outline"
+        keyboardType="default"
+        maxLines={2}
+        validator={validateAddress}
+      />
+
+      <View style={styles.periods}>
+        <View style={styles.periodsHeading}>
+          <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+            Preferred Time Period
+          </AppText>
+          <AppText variant="bodyMedium" color={palette.textGrey}>
+            Choose the time period that works best for your schedule
+          </AppText>
+        </View>
+        <View accessibilityRole="radiogroup" style={styles.periodList}>
+          {_timePeriods.map((period) => (
+            <PeriodCard
+              key={period.id}
+              period={period}
+              chosen={period.id === selectedTimePeriod}
+              onPress={() => _onTimePeriodChanged(period.id)}
+            />
+          ))}
+        </View>
+      </View>
+
+      <InfoBox
+        title="Contact Information"
+        text={
+          "We'll use this information to send registration confirmation and important " + 'updates.'
+        }
+        testID="contact-information"
+      />
+
+      <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
+    </FormStep>
+  );
+}
+
+function PeriodCard({
+  period,
+  chosen,
+  onPress,
+}: {
+  period: TimePeriod;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={period.name}
+      accessibilityHint={`${period.time}, ${period.description}`}
+      aria-checked={chosen}
+      testID={`period-${period.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        chosen ? styles.cardChosen : styles.cardIdle,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.mark, chosen ? styles.markChosen : styles.markIdle]}>
+        {chosen ? <MaterialCommunityIcons name="check" size={16} color={palette.white} /> : null}
+      </View>
+      <MaterialCommunityIcons
+        name="clock-outline"
+        size={24}
+        color={chosen ? palette.primaryBlue : palette.textGrey}
+      />
+      <View style={styles.cardText}>
+        <View style={styles.cardTitleRow}>
+          <AppText
+            variant="titleLarge"
+            weight={600}
+            color={chosen ? palette.primaryBlue : palette.textDark}
+            style={styles.cardName}
+          >
+            {period.name}
+          </AppText>
+          {period.badge !== undefined ? (
+            <View style={styles.badge}>
+              <AppText variant="labelMedium" weight={600} color={palette.warningOrange}>
+                {period.badge}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+        <AppText variant="bodyMedium" color={palette.textGrey}>
+          {period.time}
+        </AppText>
+        <AppText variant="bodySmall" color={palette.textGrey}>
+          {period.description}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  periods: { gap: 16 },
+  periodsHeading: { gap: 4 },
+  periodList: { gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  cardIdle: {
+    backgroundColor: palette.fieldFill,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.borderGrey, 0.5),
+    // The chosen card's wider outline must not shift the content.
+    margin: 1,
+  },
+  cardChosen: {
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    borderWidth: 2,
+    borderColor: palette.primaryBlue,
+  },
+  pressed: { opacity: 0.7 },
+  mark: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markChosen: { backgroundColor: palette.primaryBlue },
+  markIdle: { borderWidth: 2, borderColor: palette.borderGrey },
+  cardText: { flex: 1, gap: 2 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  cardName: { flexShrink: 1 },
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: withOpacity(palette.warningOrange, 0.15),
+  },
+});

@@ -1,0 +1,222 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGo } from '../../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { palette, withOpacity } from '../../utils/app_theme';
+import { easeOut, elasticOut } from '../../utils/curves';
+import { useScreenTimers } from '../../utils/use_screen_timers';
+import { AppButton, type IconName } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+import { BADGE_SIZE, CheckmarkPainter } from '../../widgets/checkmark_painter';
+import { WizardProgress } from './wizard_parts';
+
+const background = [
+  withOpacity(palette.primaryBlue, 0.1),
+  withOpacity(palette.secondaryOrange, 0.1),
+  palette.white,
+] as const;
+
+const CHECK_DELAY_MS = 800;
+const CHECK_MS = 800;
+const elastic = elasticOut(0.4);
+
+type Animations = { fade: Animated.Value; slide: Animated.Value };
+
+export default function RegistrationConfirmationScreen() {
+  const go = useGo();
+  const { after } = useScreenTimers();
+  const _fadeAnimation = useAnimatedValue(0);
+  const _slideAnimation = useAnimatedValue(0.3);
+  const _scaleAnimation = useAnimatedValue(0);
+  const _checkAnimation = useAnimatedValue(0);
+
+  // _initializeAnimations: the main run of 1500 ms now, the check's 800 ms run after 800 ms.
+  useEffect(() => {
+    runCurve(_fadeAnimation, { to: 1, durationMs: 900, curve: easeOut }).start();
+    runCurve(_slideAnimation, { to: 0, delayMs: 300, durationMs: 900, curve: easeOut }).start();
+    runCurve(_scaleAnimation, { to: 1, delayMs: 600, durationMs: 900, curve: elastic }).start();
+    after(CHECK_DELAY_MS, () =>
+      runCurve(_checkAnimation, { to: 1, durationMs: CHECK_MS, curve: elastic }).start(),
+    );
+    return () => {
+      for (const value of [_fadeAnimation, _slideAnimation, _scaleAnimation, _checkAnimation])
+        value.stopAnimation();
+    };
+  }, [after, _fadeAnimation, _slideAnimation, _scaleAnimation, _checkAnimation]);
+
+  const animations = { fade: _fadeAnimation, slide: _slideAnimation };
+
+  return (
+    <LinearGradient colors={background} style={styles.screen} testID="confirmation-screen">
+      <SafeAreaView style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <WizardProgress value={1} color={palette.successGreen} />
+          <Animated.View
+            testID="success-badge"
+            style={[styles.badge, { transform: [{ scale: _scaleAnimation }] }]}
+          >
+            <BadgeCheckmark progress={_checkAnimation} />
+          </Animated.View>
+
+          <Rising {...animations}>
+            <View style={styles.texts}>
+              <AppText
+                variant="displayMedium"
+                weight={700}
+                color={palette.successGreen}
+                accessibilityRole="header"
+                style={styles.centred}
+              >
+                Registration Successful!
+              </AppText>
+              <AppText variant="headlineMedium" weight={600} style={styles.centred}>
+                Welcome to DaisyAPP
+              </AppText>
+              <AppText variant="bodyLarge" color={palette.textGrey} style={styles.description}>
+                Your registration has been submitted successfully. Our team will review your
+                application and contact you within 24-48 hours.
+              </AppText>
+            </View>
+          </Rising>
+
+          <Rising {...animations}>
+            <View style={styles.cards}>
+              {_buildCompactInfoCard(
+                palette.informationBlue,
+                'Next Steps',
+                'We will call you within 24-48 hours.',
+                'clock-outline',
+              )}
+              {_buildCompactInfoCard(
+                palette.warningOrange,
+                'Payment Verification',
+                'Your payment is being verified.',
+                'credit-card-outline',
+              )}
+            </View>
+          </Rising>
+
+          <Rising {...animations}>
+            <View style={styles.buttons}>
+              <AppButton icon="chat-outline" onPress={() => go('/chat')} style={styles.button}>
+                Chat with Us
+              </AppButton>
+              <AppButton
+                variant="outlined"
+                color={palette.secondaryOrange}
+                icon="calendar-month"
+                onPress={() => go('/book-visit')}
+                style={styles.button}
+              >
+                Book a Visit
+              </AppButton>
+              <AppButton
+                variant="text"
+                color={palette.textGrey}
+                icon="home-outline"
+                onPress={() => go('/')}
+              >
+                Back to Home
+              </AppButton>
+            </View>
+          </Rising>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function _buildCompactInfoCard(color: string, title: string, description: string, icon: IconName) {
+  return (
+    <View
+      key={title}
+      style={[
+        styles.infoCard,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) },
+      ]}
+    >
+      <View style={[styles.infoIcon, { backgroundColor: withOpacity(color, 0.2) }]}>
+        <MaterialCommunityIcons name={icon} size={24} color={color} />
+      </View>
+      <View style={styles.infoTexts}>
+        <AppText variant="titleLarge" weight={700} color={color}>
+          {title}
+        </AppText>
+        <AppText variant="bodyMedium" color={palette.textDark}>
+          {description}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The check mark follows its run by itself, so a frame of the run repaints the mark alone. */
+function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    const listener = progress.addListener(({ value }) => setDrawn(value));
+    return () => progress.removeListener(listener);
+  }, [progress]);
+  return <CheckmarkPainter progress={drawn} width={BADGE_SIZE} height={BADGE_SIZE} />;
+}
+
+/** A block that fades in and slides up by 0.3 of its own height. */
+function Rising({ fade, slide, children }: Animations & { children: ReactNode }) {
+  const height = useAnimatedValue(0);
+  const style = useMemo(
+    () => ({ opacity: fade, transform: [{ translateY: Animated.multiply(slide, height) }] }),
+    [fade, slide, height],
+  );
+  return (
+    <Animated.View
+      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
+      style={style}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 24, paddingTop: 16, gap: 28, alignItems: 'stretch' },
+  badge: {
+    alignSelf: 'center',
+    marginTop: 24,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: 50,
+    backgroundColor: palette.successGreen,
+    shadowColor: palette.successGreen,
+    shadowOpacity: 0.35,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 10,
+  },
+  texts: { gap: 12 },
+  centred: { textAlign: 'center' },
+  description: { textAlign: 'center', lineHeight: 16 * 1.6 },
+  cards: { gap: 12 },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  infoIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoTexts: { flex: 1, gap: 2 },
+  buttons: { gap: 12 },
+  button: { minHeight: 56, paddingVertical: 0 },
+});

@@ -1,0 +1,326 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGo } from '../../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { components, palette, withOpacity } from '../../utils/app_theme';
+import { now } from '../../utils/clock';
+import { easeOut } from '../../utils/curves';
+import { useBusyWait } from '../../utils/use_busy_wait';
+import { useScreenTimers } from '../../utils/use_screen_timers';
+import { AppButton } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+import { DayPicker } from '../../widgets/day_picker';
+import { InfoBox } from '../../widgets/info_box';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { useSubmitOnlyForm } from '../../widgets/form';
+import { messageBar } from '../../widgets/message_bar';
+import { TitleBar } from '../../widgets/title_bar';
+import {
+  _timeSlots,
+  chooseVisitDate,
+  missingVisitChoice,
+  validateVisitorName,
+  validateVisitorPhone,
+  visitDateRange,
+  visitDateText,
+  type TimeSlot,
+  type VisitChoice,
+} from './book_visit_rules';
+
+type VisitForm = { name: string; phone: string; notes: string };
+
+const SUBMIT_MS = 2000;
+const LEAVE_AFTER_SUCCESS_MS = 2000;
+
+export default function BookVisitScreen() {
+  const go = useGo();
+  const insets = useSafeAreaInsets();
+  const { after } = useScreenTimers();
+  const { control, handleSubmit } = useSubmitOnlyForm<VisitForm>({
+    name: '',
+    phone: '',
+    notes: '',
+  });
+  const [choice, setChoice] = useState<VisitChoice>({ date: undefined, slot: undefined });
+  const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
+  const [pickerRange, setPickerRange] = useState<ReturnType<typeof visitDateRange>>();
+
+  const _fadeAnimation = useAnimatedValue(0);
+  const _slideAnimation = useAnimatedValue(0.3);
+
+  // _initializeAnimations: one 1200 ms run; fade over 0.0..0.8, slide over 0.2..1.0.
+  useEffect(() => {
+    const run = Animated.parallel([
+      runCurve(_fadeAnimation, { to: 1, durationMs: 960, curve: easeOut }),
+      runCurve(_slideAnimation, { to: 0, delayMs: 240, durationMs: 960, curve: easeOut }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [_fadeAnimation, _slideAnimation]);
+
+  const _selectDate = () => setPickerRange(visitDateRange(now()));
+
+  const _submitBooking = handleSubmit(() => {
+    const problem = missingVisitChoice(choice);
+    if (problem !== undefined) {
+      messageBar.error(problem);
+      return;
+    }
+    wait(() => {
+      messageBar.success('Visit booked successfully! We will call you to confirm.');
+      after(LEAVE_AFTER_SUCCESS_MS, () => go('/'));
+    });
+  });
+
+  const animated = { fade: _fadeAnimation, slide: _slideAnimation };
+
+  return (
+    <View style={styles.screen} testID="book-visit-screen">
+      <TitleBar title="Book a Visit" onBack={() => go('/')} />
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Section {...animated} slides={false}>
+          <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+            Schedule Your Visit
+          </AppText>
+          <AppText variant="bodyLarge" color={palette.textGrey} style={styles.intro}>
+            {"We'd love to show you our facilities and meet your family. Please fill out the " +
+              'form below to schedule your visit.'}
+          </AppText>
+        </Section>
+
+        <Section {...animated} title="Contact Information">
+          <CustomTextField
+            control={control}
+            name="name"
+            label="Full Name"
+            hint="Enter your full name"
+            prefixIcon="account-outline"
+            keyboardType="default"
+            maxLines={1}
+            validator={validateVisitorName}
+          />
+          <CustomTextField
+            control={control}
+            name="phone"
+            label="Phone Number"
+            hint="Enter your phone number"
+            prefixIcon="phone-outline"
+            keyboardType="phone-pad"
+            maxLines={1}
+            validator={validateVisitorPhone}
+          />
+        </Section>
+
+        <Section {...animated} title="Select Date">
+          <DateBox date={choice.date} onPress={_selectDate} />
+        </Section>
+
+        {choice.date !== undefined ? (
+          <Section {...animated} title="Select Time Slot">
+            <SlotGrid
+              selected={choice.slot}
+              onSelect={(slot) => setChoice((current) => ({ ...current, slot }))}
+            />
+          </Section>
+        ) : null}
+
+        <Section {...animated} title="Additional Notes (Optional)">
+          <CustomTextField
+            control={control}
+            name="notes"
+            label="Notes"
+            hint="Any specific questions or requirements?"
+            prefixIcon="note-text-outline"
+            keyboardType="default"
+            maxLines={3}
+          />
+        </Section>
+
+        <Section {...animated} slides={false}>
+          <InfoBox
+            title="Visit Information"
+            text={
+              'The visit typically takes 30-45 minutes. ' +
+              "You'll meet our staff, tour the facilities, and learn about our programs."
+            }
+            testID="visit-information"
+          />
+        </Section>
+
+        <Section {...animated} slides={false}>
+          <AppButton
+            icon="calendar-check"
+            iconPosition="end"
+            loading={isLoading}
+            onPress={() => void _submitBooking()}
+            style={styles.bookButton}
+            testID="book-visit-button"
+          >
+            Book Visit
+          </AppButton>
+        </Section>
+      </ScrollView>
+
+      <DayPicker
+        range={pickerRange}
+        onClose={() => setPickerRange(undefined)}
+        onPick={(date) => setChoice((current) => chooseVisitDate(current, date))}
+      />
+    </View>
+  );
+}
+
+/** A part of the form that fades in and, unless told otherwise, slides up by 0.3 of its height. */
+function Section({
+  fade,
+  slide,
+  slides = true,
+  title,
+  children,
+}: {
+  fade: Animated.Value;
+  slide: Animated.Value;
+  slides?: boolean;
+  title?: string;
+  children: ReactNode;
+}) {
+  const height = useAnimatedValue(0);
+  const transform = slides ? [{ translateY: Animated.multiply(slide, height) }] : [];
+  return (
+    <Animated.View
+      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
+      style={[styles.section, { opacity: fade, transform }]}
+    >
+      {title !== undefined ? (
+        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+          {title}
+        </AppText>
+      ) : null}
+      {children}
+    </Animated.View>
+  );
+}
+
+function DateBox({ date, onPress }: { date: Date | undefined; onPress: () => void }) {
+  const chosen = date !== undefined;
+  const text = chosen ? visitDateText(date) : 'Select a date for your visit';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID="visit-date-box"
+      style={({ pressed }) => [
+        styles.dateBox,
+        { borderColor: chosen ? palette.primaryBlue : palette.borderGrey },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="calendar-month-outline"
+        size={22}
+        color={chosen ? palette.primaryBlue : palette.textGrey}
+      />
+      <AppText
+        variant="bodyLarge"
+        color={chosen ? palette.textDark : palette.textGrey}
+        style={styles.dateText}
+      >
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function SlotGrid({
+  selected,
+  onSelect,
+}: {
+  selected: TimeSlot | undefined;
+  onSelect: (slot: TimeSlot) => void;
+}) {
+  const rows = [0, 2, 4].map((start) => _timeSlots.slice(start, start + 2));
+  return (
+    <View style={styles.grid} accessibilityRole="radiogroup" testID="time-slot-grid">
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.gridRow}>
+          {row.map((slot) => {
+            const isSelected = slot === selected;
+            return (
+              <Pressable
+                key={slot}
+                onPress={() => onSelect(slot)}
+                accessibilityRole="radio"
+                accessibilityLabel={slot}
+                aria-checked={isSelected}
+                style={({ pressed }) => [
+                  styles.slot,
+                  isSelected ? styles.slotSelected : styles.slotIdle,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText
+                  variant="bodyMedium"
+                  weight={isSelected ? 600 : 400}
+                  color={isSelected ? palette.primaryBlue : palette.textDark}
+                  numberOfLines={1}
+                  style={styles.slotText}
+                >
+                  {slot}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  form: { padding: 24, gap: 28 },
+  section: { gap: 16 },
+  intro: { marginTop: -8, lineHeight: 24 },
+  dateBox: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: components.inputField.borderRadius,
+    borderWidth: 1,
+    backgroundColor: components.inputField.backgroundColor,
+  },
+  dateText: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  grid: { gap: 16 },
+  gridRow: { flexDirection: 'row', gap: 16 },
+  slot: {
+    flex: 1,
+    aspectRatio: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderRadius: 12,
+  },
+  slotIdle: {
+    backgroundColor: palette.fieldFill,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.borderGrey, 0.5),
+  },
+  slotSelected: {
+    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    borderWidth: 2,
+    borderColor: palette.primaryBlue,
+  },
+  slotText: { fontSize: 13 },
+  bookButton: { minHeight: 56, paddingVertical: 0 },
+});

@@ -1,0 +1,184 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import DaisyNurseryApp from '../../main';
+import ChatScreen from './chat_screen';
+import { GREETING } from './chat_responder';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const pickImage = jest.mocked(launchImageLibraryAsync);
+
+const PRICING = /^Our pricing varies/;
+const VISIT = /^We'd love to show you our facilities!/;
+
+async function renderChat() {
+  renderRouter(
+    { _layout: DaisyNurseryApp, chat: ChatScreen, index: () => <Text>home</Text> },
+    { initialUrl: '/chat' },
+  );
+  // The icon font settles in a promise of its own.
+  await act(async () => {});
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const box = () => screen.getByLabelText('Message');
+/** The words of each bubble of one side, exactly as posted. */
+const bubbleTexts = (side: 'user-message' | 'responder-message') =>
+  screen
+    .queryAllByTestId(side)
+    .map((bubble) => within(bubble).getByTestId('message-text').props.children as string);
+
+function send(text: string) {
+  fireEvent.changeText(box(), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+}
+
+/** Presses the camera button and lets the pick finish, whatever its outcome. */
+async function pickPicture() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+  const picked = pickImage.mock.results.at(-1)?.value as Promise<unknown>;
+  await act(() => picked.then(noop, noop));
+}
+
+const noop = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pickImage.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ChatScreen', () => {
+  it('greets the parent half a second after opening', async () => {
+    await renderChat();
+    expect(screen.getByText('DaisyAPP Support')).toBeOnTheScreen();
+    expect(screen.getByText('Online now')).toBeOnTheScreen();
+    wait(499);
+    expect(screen.queryByText(GREETING)).toBeNull();
+    wait(1);
+    expect(screen.getByText(GREETING)).toBeOnTheScreen();
+  });
+
+  it('posts the trimmed question and answers it 2 s later, typing in between', async () => {
+    await renderChat();
+    wait(500);
+    send('  tour  ');
+    expect(bubbleTexts('user-message')).toEqual(['tour']);
+    expect(box()).toHaveDisplayValue('');
+    expect(screen.getByTestId('typing-indicator')).toBeOnTheScreen();
+
+    wait(1999);
+    expect(screen.queryByText(VISIT)).toBeNull();
+    wait(1);
+    expect(screen.getByText(VISIT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+  });
+
+  it('sends from the keyboard key as well', async () => {
+    await renderChat();
+    fireEvent.changeText(box(), 'price');
+    fireEvent(box(), 'submitEditing');
+    wait(2000);
+    expect(screen.getByText(PRICING)).toBeOnTheScreen();
+  });
+
+  it('answers two pending questions in order; the first answer ends the typing', async () => {
+    await renderChat();
+    wait(500);
+    send('price');
+    wait(1000);
+    send('visit');
+    expect(screen.getAllByTestId('user-message')).toHaveLength(2);
+
+    wait(1000);
+    expect(screen.getByText(PRICING)).toBeOnTheScreen();
+    expect(screen.queryByText(VISIT)).toBeNull();
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+
+    wait(1000);
+    expect(bubbleTexts('responder-message')).toEqual([
+      GREETING,
+      expect.stringMatching(PRICING),
+      expect.stringMatching(VISIT),
+    ]);
+  });
+
+  it.each(['', '   ', '\n\t '])('sends nothing for %j and keeps it in the input', async (text) => {
+    await renderChat();
+    send(text);
+    fireEvent(box(), 'submitEditing');
+    expect(screen.queryByTestId('user-message')).toBeNull();
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(box()).toHaveDisplayValue(text);
+    wait(5000);
+    expect(screen.getAllByTestId('responder-message')).toHaveLength(1);
+  });
+
+  it('shows a picked picture at the right and gives it no answer', async () => {
+    pickImage.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///data/picked.jpg', width: 10, height: 10 }],
+    });
+    await renderChat();
+    wait(500);
+    await pickPicture();
+
+    expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+    const picture = screen.getByTestId('chat-picture');
+    expect(picture).toHaveProp('source', { uri: 'file:///data/picked.jpg' });
+    expect(picture).toHaveStyle({ width: 200, height: 200 });
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    wait(5000);
+    expect(screen.getAllByTestId('responder-message')).toHaveLength(1);
+  });
+
+  it('shows a plain placeholder of the same size for a picture that cannot load', async () => {
+    pickImage.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: '/data/missing.jpg', width: 10, height: 10 }],
+    });
+    await renderChat();
+    await pickPicture();
+    expect(screen.getByTestId('chat-picture')).toHaveProp('source', {
+      uri: 'file:///data/missing.jpg',
+    });
+    fireEvent(screen.getByTestId('chat-picture'), 'error');
+    expect(screen.getByTestId('chat-picture-placeholder')).toHaveStyle({ width: 200, height: 200 });
+  });
+
+  it.each([
+    ['a cancelled pick', () => pickImage.mockResolvedValue({ canceled: true, assets: null })],
+    ['a failed pick', () => pickImage.mockRejectedValue(new Error('no access'))],
+  ])('adds nothing for %s', async (_, arrange) => {
+    arrange();
+    await renderChat();
+    await pickPicture();
+    expect(screen.queryByTestId('user-message')).toBeNull();
+  });
+
+  it('goes back to the welcome screen, and its waits then do nothing', async () => {
+    let finishPick: (uri: string) => void = () => undefined;
+    pickImage.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishPick = (uri) =>
+            resolve({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
+        }),
+    );
+    const errors = jest.spyOn(console, 'error');
+    await renderChat();
+    send('price');
+    fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen).toHavePathname('/');
+
+    await act(async () => finishPick('file:///late.jpg'));
+    wait(5000);
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    expect(screen.queryByText(GREETING)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

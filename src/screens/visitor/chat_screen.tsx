@@ -1,0 +1,404 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGo } from '../../navigation/navigation';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { easeOut, linear } from '../../utils/curves';
+import { useScreenTimers } from '../../utils/use_screen_timers';
+import { AppText } from '../../widgets/app_text';
+import { AppIconButton } from '../../widgets/icon_button';
+import { TitleBar } from '../../widgets/title_bar';
+import { _getAutoResponse, GREETING, isLocalImage, type ChatMessage } from './chat_responder';
+import { isSendKeyPress, sendKeyProps } from './chat_send_key';
+
+const logo = require('../../../assets/images/logo.png');
+
+const GREETING_DELAY_MS = 500;
+const ANSWER_DELAY_MS = 2000;
+const SCROLL_DELAY_MS = 100;
+const SCROLL_DURATION_MS = 300;
+const LINE_HEIGHT = 22;
+// The box grows with its text up to this many lines, then scrolls inside.
+const MAX_INPUT_LINES = 5;
+const INPUT_PADDING = 13;
+
+type ScrollMetrics = { offset: number; content: number; viewport: number };
+
+export default function ChatScreen() {
+  const go = useGo();
+  const insets = useSafeAreaInsets();
+  const { after, isShown } = useScreenTimers();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [isTyping, setIsTyping] = useState(false);
+  const [input, setInput] = useState('');
+  const [inputHeight, setInputHeight] = useState(LINE_HEIGHT);
+
+  const listRef = useRef<ScrollView>(null);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
+  // A scroll position driven along a curve: the list's own animated scroll has no set duration.
+  const scrollPosition = useAnimatedValue(0);
+  const scrollRun = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const id = scrollPosition.addListener(({ value }) =>
+      listRef.current?.scrollTo({ y: value, animated: false }),
+    );
+    return () => {
+      scrollRun.current?.stop();
+      scrollPosition.removeListener(id);
+    };
+  }, [scrollPosition]);
+
+  const _scrollToBottom = useCallback(() => {
+    after(SCROLL_DELAY_MS, () => {
+      if (!listRef.current) return;
+      const { offset, content, viewport } = metrics.current;
+      scrollRun.current?.stop();
+      scrollPosition.setValue(offset);
+      scrollRun.current = Animated.timing(scrollPosition, {
+        toValue: Math.max(0, content - viewport),
+        duration: SCROLL_DURATION_MS,
+        easing: easeOut,
+        // The listener moves the list from JavaScript, so the value must be driven there too.
+        useNativeDriver: false,
+      });
+      scrollRun.current.start();
+    });
+  }, [after, scrollPosition]);
+
+  const _addMessage = useCallback(
+    (message: ChatMessage) => {
+      setMessages((current) => [...current, message]);
+      _scrollToBottom();
+    },
+    [_scrollToBottom],
+  );
+
+  // _initializeChat
+  useEffect(() => {
+    after(GREETING_DELAY_MS, () => _addMessage({ text: GREETING, isUser: false }));
+  }, [after, _addMessage]);
+
+  const _sendMessage = () => {
+    const text = input.trim();
+    if (text === '') return;
+    _addMessage({ text, isUser: true });
+    setInput('');
+    setInputHeight(LINE_HEIGHT);
+    setIsTyping(true);
+    after(ANSWER_DELAY_MS, () => {
+      setIsTyping(false);
+      _addMessage({ text: _getAutoResponse(text), isUser: false });
+    });
+  };
+
+  const _pickImage = async () => {
+    try {
+      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      const picked = result.canceled ? undefined : result.assets[0];
+      if (picked && isShown()) _addMessage({ imagePath: picked.uri, isUser: true });
+    } catch {
+      // A pick that fails adds nothing, like a cancelled one.
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="chat-screen">
+      <TitleBar
+        onBack={() => go('/')}
+        title={
+          <View style={styles.titleRow}>
+            <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
+            <View>
+              <AppText variant="titleLarge" numberOfLines={1}>
+                DaisyAPP Support
+              </AppText>
+              <AppText variant="bodySmall" color={palette.successGreen}>
+                Online now
+              </AppText>
+            </View>
+          </View>
+        }
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        <ScrollView
+          ref={listRef}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="chat-messages"
+          // A keyboard can scroll the conversation.
+          focusable
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            metrics.current.offset = event.nativeEvent.contentOffset.y;
+          }}
+          onLayout={(event) => {
+            metrics.current.viewport = event.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={(_, height) => {
+            metrics.current.content = height;
+          }}
+        >
+          {messages.map((message, index) => (
+            <MessageBubble key={index} message={message} />
+          ))}
+          {isTyping ? <TypingIndicator /> : null}
+        </ScrollView>
+        <View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }]}>
+          <AppIconButton
+            icon="camera"
+            tooltip="Send a picture"
+            color={palette.primaryBlue}
+            onPress={() => void _pickImage()}
+          />
+          <View style={styles.inputField}>
+            <TextInput
+              value={input}
+              onChangeText={setInput}
+              placeholder="Type your message..."
+              placeholderTextColor={palette.textGrey}
+              accessibilityLabel="Message"
+              multiline
+              numberOfLines={1}
+              onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
+              {...sendKeyProps}
+              onSubmitEditing={_sendMessage}
+              onKeyPress={(event) => {
+                if (isSendKeyPress(event)) _sendMessage();
+              }}
+              style={[
+                styles.input,
+                {
+                  height: Math.min(
+                    Math.max(inputHeight, LINE_HEIGHT + 2 * INPUT_PADDING),
+                    LINE_HEIGHT * MAX_INPUT_LINES + 2 * INPUT_PADDING,
+                  ),
+                },
+              ]}
+            />
+          </View>
+          <AppIconButton
+            icon="send"
+            tooltip="Send"
+            color={palette.white}
+            size={22}
+            onPress={_sendMessage}
+            style={styles.sendButton}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ResponderAvatar() {
+  return <Image source={logo} style={styles.avatar} accessibilityIgnoresInvertColors />;
+}
+
+function MessageBubble({ message }: { message: ChatMessage }) {
+  const { isUser } = message;
+  const content =
+    message.text !== undefined ? (
+      <AppText
+        variant="bodyMedium"
+        color={isUser ? palette.white : palette.textDark}
+        testID="message-text"
+      >
+        {message.text}
+      </AppText>
+    ) : (
+      <Picture message={message} />
+    );
+  return (
+    <View
+      style={[styles.row, isUser ? styles.userRow : styles.responderRow]}
+      testID={isUser ? 'user-message' : 'responder-message'}
+    >
+      {isUser ? null : <ResponderAvatar />}
+      <View
+        style={[
+          styles.bubble,
+          isUser ? styles.userBubble : styles.responderBubble,
+          message.text === undefined && styles.pictureBubble,
+        ]}
+      >
+        {content}
+      </View>
+      {isUser ? (
+        <View style={[styles.avatar, styles.userAvatar]}>
+          <MaterialCommunityIcons name="account" size={18} color={palette.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A local path without a scheme is read as a file; URIs and web addresses are used as they are. */
+function pictureUri(message: ChatMessage): string {
+  const path = message.imagePath ?? '';
+  return isLocalImage(message) && path.startsWith('/') ? `file://${path}` : path;
+}
+
+function Picture({ message }: { message: ChatMessage }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View
+        style={[styles.picture, styles.picturePlaceholder]}
+        accessibilityRole="image"
+        accessibilityLabel="Picture not available"
+        testID="chat-picture-placeholder"
+      >
+        <MaterialCommunityIcons name="image-off-outline" size={40} color={palette.textGrey} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: pictureUri(message) }}
+      style={styles.picture}
+      resizeMode="cover"
+      accessibilityRole="image"
+      accessibilityLabel="Picture"
+      testID="chat-picture"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function TypingIndicator() {
+  return (
+    <View style={[styles.row, styles.responderRow]} testID="typing-indicator">
+      <View style={[styles.avatar, styles.agentAvatar]}>
+        <MaterialCommunityIcons name="face-agent" size={18} color={palette.white} />
+      </View>
+      <View
+        style={[styles.bubble, styles.typingBubble]}
+        accessibilityLabel="Typing"
+        accessibilityRole="progressbar"
+      >
+        {[0, 1, 2].map((index) => (
+          <TypingDot key={index} index={index} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Dot i is lifted by 4 × clamp(0.5 − |t − 0.2 i|, 0, 0.5) as t runs once from 0 to 1: highest
+ * (2) at t = 0.2 i, at rest from t = 0.2 i + 0.5.
+ */
+function typingDotLift(t: number, index: number): number {
+  return 4 * Math.min(Math.max(0.5 - Math.abs(t - 0.2 * index), 0), 0.5);
+}
+
+function TypingDot({ index }: { index: number }) {
+  const progress = useAnimatedValue(0);
+  useEffect(() => {
+    const run = runCurve(progress, { to: 1, durationMs: 600, curve: linear });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+
+  // The lift is linear between its turning points, so those points describe it exactly.
+  const inputRange = [...new Set([0, 0.2 * index, Math.min(0.2 * index + 0.5, 1), 1])];
+  const translateY = progress.interpolate({
+    inputRange,
+    outputRange: inputRange.map((t) => -typingDotLift(t, index)),
+  });
+  return <Animated.View style={[styles.dot, { transform: [{ translateY }] }]} />;
+}
+
+const BUBBLE_RADIUS = 16;
+const AVATAR_SIZE = 32;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleLogo: { width: 40, height: 40, borderRadius: 20 },
+  list: { flex: 1, backgroundColor: withOpacity(palette.lightBlue, 0.08) },
+  listContent: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  userRow: { justifyContent: 'flex-end', paddingLeft: 40 },
+  responderRow: { justifyContent: 'flex-start', paddingRight: 40 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  userAvatar: { backgroundColor: palette.secondaryOrange },
+  agentAvatar: { backgroundColor: palette.primaryBlue },
+  bubble: {
+    flexShrink: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: BUBBLE_RADIUS,
+  },
+  userBubble: { backgroundColor: palette.primaryBlue, borderTopRightRadius: 0 },
+  responderBubble: {
+    backgroundColor: withOpacity(palette.borderGrey, 0.25),
+    borderTopLeftRadius: 0,
+  },
+  pictureBubble: { padding: 4 },
+  picture: { width: 200, height: 200, borderRadius: 12 },
+  picturePlaceholder: {
+    backgroundColor: palette.fieldFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typingBubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 14,
+    backgroundColor: withOpacity(palette.borderGrey, 0.25),
+    borderBottomLeftRadius: 0,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.textGrey },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(palette.borderGrey, 0.3),
+  },
+  inputField: {
+    flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: palette.fieldFill,
+    marginHorizontal: 4,
+  },
+  input: {
+    // The field's height is the input's own, so a tap anywhere on the field reaches it.
+    paddingHorizontal: 0,
+    paddingVertical: INPUT_PADDING,
+    ...textRole('bodyMedium'),
+    lineHeight: LINE_HEIGHT,
+    // The rounded field is the outline; a browser's focus ring would double it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  sendButton: { backgroundColor: palette.primaryBlue, width: 48, height: 48 },
+});

@@ -1,0 +1,26 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGo } from '../../navigation/navigation';
+import { DemoDataService } from '../../services/demo_data_service';
+import { palette } from '../../utils/app_theme';
+import { EventCard } from '../../widgets/event_card';
+import { TitleBar } from '../../widgets/title_bar';
+
+export default function EventsScreen() {
+  const go = useGo();
+  return (
+    <View style={styles.screen} testID="events-screen">
+      <TitleBar title="Upcoming Events" onBack={() => go('/')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {DemoDataService.events.map((event) => (
+          <EventCard key={event.title} event={event} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { padding: 16 },
+});

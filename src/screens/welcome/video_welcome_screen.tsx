@@ -1,0 +1,280 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGo } from '../../navigation/navigation';
+import { startPlayback } from '../../services/video_playback';
+import { waitForReady } from '../../services/video_events';
+import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { easeOut } from '../../utils/curves';
+import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { AppText } from '../../widgets/app_text';
+import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
+import type { IconName } from '../../widgets/app_button';
+
+const welcomeVideo = require('../../../assets/videos/welcom.mp4');
+
+const veil = [
+  withOpacity(palette.black, 0.3),
+  withOpacity(palette.black, 0.1),
+  withOpacity(palette.black, 0.4),
+] as const;
+
+const ANIMATION_DELAY_MS = 500;
+
+type Entry = { label: string; icon: IconName; path: '/chat' | '/events' | '/book-visit' };
+
+const entries: Entry[] = [
+  { label: 'Chat', icon: 'chat-outline', path: '/chat' },
+  { label: 'Events', icon: 'calendar-star', path: '/events' },
+  { label: 'Book Visit', icon: 'calendar-month', path: '/book-visit' },
+];
+
+/**
+ * Prepares the welcome video and starts it. Every step checks that the screen is still shown: a
+ * player released by a screen that has gone must not be touched.
+ */
+async function _initializeVideo(
+  player: VideoPlayer,
+  isShown: () => boolean,
+  setVideoReady: (ready: boolean) => void,
+  keepCleanup: (cleanup: () => void) => void,
+): Promise<void> {
+  try {
+    await waitForReady(player);
+    if (!isShown()) return;
+    setVideoReady(true);
+    player.loop = true;
+    player.volume = 0.5;
+    keepCleanup(await startPlayback(player));
+    if (!isShown()) return;
+    console.log('Video initialized and playing successfully');
+  } catch (error) {
+    console.log(`Error initializing video: ${error instanceof Error ? error.message : error}`);
+    if (isShown()) setVideoReady(false);
+  }
+}
+
+export default function VideoWelcomeScreen() {
+  const go = useGo();
+  // Under a large zoom the window is too narrow for three entries side by side: they stack.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const insets = useSafeAreaInsets();
+  const [_isVideoReady, setVideoReady] = useState(false);
+  const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
+  const _videoController = useVideoPlayer(welcomeVideo);
+
+  const _fadeAnimation = useAnimatedValue(0);
+  const _slideAnimation = useAnimatedValue(0.5);
+  const blockHeight = useAnimatedValue(0);
+
+  useEffect(() => {
+    let shown = true;
+    let playbackCleanup: () => void = () => {};
+    void _initializeVideo(
+      _videoController,
+      () => shown,
+      setVideoReady,
+      (cleanup) => {
+        if (shown) playbackCleanup = cleanup;
+        else cleanup();
+      },
+    );
+    return () => {
+      shown = false;
+      playbackCleanup();
+    };
+  }, [_videoController]);
+
+  // _initializeAnimations: fade over the first 80 % of 2 s, slide over 20 %..100 % of 1.5 s.
+  useEffect(() => {
+    const animations = Animated.parallel([
+      runCurve(_fadeAnimation, { to: 1, durationMs: 1600, curve: easeOut }),
+      runCurve(_slideAnimation, { to: 0, durationMs: 1200, delayMs: 300, curve: easeOut }),
+    ]);
+    const timer = setTimeout(() => animations.start(), ANIMATION_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      _fadeAnimation.stopAnimation();
+      _slideAnimation.stopAnimation();
+    };
+  }, [_fadeAnimation, _slideAnimation]);
+
+  const _showDemoScenarios = useCallback(() => setDemoScenariosOpen(true), []);
+
+  const translateY = Animated.multiply(_slideAnimation, blockHeight);
+
+  return (
+    <View style={styles.screen} testID="welcome-screen">
+      <VideoView
+        player={_videoController}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        nativeControls={false}
+        testID="welcome-video"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      />
+      {!_isVideoReady ? (
+        <LinearGradient
+          colors={brandGradient}
+          style={StyleSheet.absoluteFill}
+          testID="welcome-gradient"
+        />
+      ) : null}
+      <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
+
+      <Animated.View
+        style={[styles.demoButtonPlace, { opacity: _fadeAnimation }]}
+        testID="demo-scenarios-layer"
+      >
+        <Pressable
+          onPress={_showDemoScenarios}
+          accessibilityRole="button"
+          accessibilityLabel="Demo Scenarios"
+          style={[styles.disc, styles.demoDisc]}
+        >
+          <MaterialCommunityIcons name="auto-fix" size={26} color={palette.white} />
+        </Pressable>
+      </Animated.View>
+
+      {_isVideoReady ? (
+        <Animated.View style={[styles.adminButtonPlace, { opacity: _fadeAnimation }]}>
+          <Pressable
+            onPress={() => go('/admin/login')}
+            accessibilityRole="button"
+            accessibilityLabel="Admin Access"
+            style={[styles.disc, styles.adminDisc]}
+          >
+            <MaterialCommunityIcons name="shield-account" size={26} color={palette.white} />
+          </Pressable>
+        </Animated.View>
+      ) : null}
+
+      <Animated.View
+        testID="welcome-bottom-block"
+        onLayout={(event) => blockHeight.setValue(event.nativeEvent.layout.height)}
+        style={[
+          styles.bottomBlock,
+          { bottom: insets.bottom + 24, opacity: _fadeAnimation, transform: [{ translateY }] },
+        ]}
+      >
+        <Pressable
+          onPress={() => go('/registration/child-info')}
+          accessibilityRole="button"
+          accessibilityLabel="Start Registration"
+          style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="account-plus" size={24} color={palette.white} />
+          <AppText style={textRole('titleLarge', { color: palette.white, weight: 700 })}>
+            Start Registration
+          </AppText>
+        </Pressable>
+        <View style={[styles.entryBar, narrow && styles.entryBarNarrow]}>
+          {entries.map((entry, index) => (
+            <View key={entry.path} style={[styles.entrySlot, narrow && styles.entrySlotNarrow]}>
+              {index > 0 ? (
+                <View style={[styles.separator, narrow && styles.separatorNarrow]} />
+              ) : null}
+              <Pressable
+                onPress={() => go(entry.path)}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                style={({ pressed }) => [styles.entryButton, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name={entry.icon} size={18} color={palette.primaryBlue} />
+                <AppText
+                  variant="labelLarge"
+                  color={palette.primaryBlue}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                >
+                  {entry.label}
+                </AppText>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+
+      <DemoScenariosSheet
+        visible={demoScenariosOpen}
+        onClose={() => setDemoScenariosOpen(false)}
+        onChoose={() => {
+          setDemoScenariosOpen(false);
+          go('/registration/child-info');
+        }}
+      />
+    </View>
+  );
+}
+
+const NARROW_WIDTH = 360;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.deepBlue, overflow: 'hidden' },
+  demoButtonPlace: { position: 'absolute', top: 50, left: 20 },
+  adminButtonPlace: { position: 'absolute', top: 50, right: 20 },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  demoDisc: {
+    backgroundColor: palette.secondaryOrange,
+    shadowColor: palette.secondaryOrange,
+    shadowOpacity: 0.5,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  adminDisc: { backgroundColor: withOpacity(palette.black, 0.5) },
+  bottomBlock: { position: 'absolute', left: 24, right: 24, gap: 24 },
+  mainButton: {
+    minHeight: 60,
+    borderRadius: 16,
+    backgroundColor: palette.primaryBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    shadowColor: palette.primaryBlue,
+    shadowOpacity: 0.5,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  entryBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(palette.white, 0.9),
+    borderRadius: 16,
+    paddingVertical: 4,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  entryBarNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  entrySlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  entrySlotNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  separator: { width: 1, height: 30, backgroundColor: withOpacity(palette.borderGrey, 0.5) },
+  separatorNarrow: { width: 'auto', height: 1, marginHorizontal: 16 },
+  entryButton: {
+    flex: 1,
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    gap: 6,
+  },
+  pressed: { opacity: 0.8 },
+});
