@@ -1,4 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 // Packages published as untranspiled ES modules, on top of those the preset already transforms.
 const esmPackages = [
@@ -11,9 +16,12 @@ const esmPackages = [
   'date-fns',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+// Watch plugins are a setting of the whole run, not of a project.
+function withoutWatchPlugins({ watchPlugins: _watchPlugins, ...preset }) {
+  return preset;
+}
+
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
@@ -21,5 +29,40 @@ module.exports = {
       `standard-navigation|${esmPackages.join('|')}`,
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+};
+
+// A browser twin's own tests run in the web project; everything else as each phone.
+const webTests = '\\.web\\.test\\.tsx?$';
+
+/** Every unit and screen test as each phone, so each platform's twin is the one under test. */
+function phone(preset) {
+  return {
+    ...withoutWatchPlugins(preset),
+    ...shared,
+    roots: ['<rootDir>/src'],
+    testPathIgnorePatterns: [...preset.testPathIgnorePatterns, webTests],
+  };
+}
+
+module.exports = {
+  watchPlugins: getWebPreset().watchPlugins,
+  projects: [
+    phone(getAndroidPreset()),
+    phone(getIOSPreset()),
+    {
+      ...withoutWatchPlugins(getWebPreset()),
+      ...shared,
+      roots: ['<rootDir>/src'],
+      testMatch: [`<rootDir>/src/**/*.web.test.{ts,tsx}`],
+    },
+    // The build tools run in Node, whatever the phone.
+    {
+      ...expoPreset,
+      ...shared,
+      displayName: { name: 'Scripts', color: 'yellow' },
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+    },
   ],
 };

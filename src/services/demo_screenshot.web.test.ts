@@ -1,6 +1,10 @@
+/**
+ * @jest-environment node
+ */
+// Node's own fetch, Blob and File stand for the browser's, which jsdom lacks.
 import { Asset } from 'expo-asset';
 
-import { makeDemoScreenshot } from './demo_screenshot.web';
+import { makeDemoScreenshot } from './demo_screenshot';
 
 const LOGO = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4, 5]);
 
