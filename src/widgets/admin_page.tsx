@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
+import { Entering, useEntryAnimation } from '../utils/entry_animation';
 import { TitleBar, type TitleBarAction } from './title_bar';
 
 const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
@@ -28,22 +28,15 @@ export function AdminPage({
   overlays?: ReactNode;
   children: ReactNode;
 }) {
-  const _fadeAnimation = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const fade = runCurve(_fadeAnimation, { to: 1, durationMs: fadeMs, curve: easeInOut });
-    fade.start();
-    return () => fade.stop();
-  }, [_fadeAnimation, fadeMs]);
+  const entry = useEntryAnimation({ fade: { durationMs: fadeMs, curve: easeInOut } });
 
   return (
     <View style={styles.screen}>
       <TitleBar title={title} variant="primary" onBack={onBack} actions={actions} />
       <LinearGradient colors={background} style={styles.screen}>
-        <Animated.View style={[styles.screen, { opacity: _fadeAnimation }]}>
+        <Entering animation={entry} style={styles.screen}>
           {children}
-        </Animated.View>
+        </Entering>
       </LinearGradient>
       {overlays}
     </View>

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -16,9 +15,9 @@ import { useController, type Control } from 'react-hook-form';
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
 import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { components, palette, textRole, withOpacity } from '../../utils/app_theme';
-import { easeInOut, easeOut } from '../../utils/curves';
+import { easeInOut } from '../../utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -45,6 +44,11 @@ const background = [
   withOpacity(palette.secondaryOrange, 0.1),
   palette.white,
 ] as const;
+
+const loginEntry: EntryTiming = {
+  fade: { durationMs: 1000, curve: easeInOut },
+  slide: { durationMs: 800 },
+};
 
 type LoginFieldProps = {
   control: Control<LoginValues>;
@@ -135,20 +139,7 @@ export default function AdminLoginScreen() {
   const { control, handleSubmit } = useSubmitOnlyForm<LoginValues>({ email: '', password: '' });
   const [_isLoading, setIsLoading] = useState(false);
   const [_obscurePassword, setObscurePassword] = useState(true);
-  const _fadeAnimation = useAnimatedValue(0);
-  const _slideAnimation = useAnimatedValue(0.3);
-  // The column slides by a fraction of its own height, measured once it is laid out.
-  const contentHeight = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const entry = Animated.parallel([
-      runCurve(_fadeAnimation, { to: 1, durationMs: 1000, curve: easeInOut }),
-      runCurve(_slideAnimation, { to: 0, durationMs: 800, curve: easeOut }),
-    ]);
-    entry.start();
-    return () => entry.stop();
-  }, [_fadeAnimation, _slideAnimation]);
+  const entry = useEntryAnimation(loginEntry);
 
   // The hash check starts with the wait; the verdict is read once both are over.
   const _handleLogin = handleSubmit(({ email, password }) => {
@@ -180,13 +171,7 @@ export default function AdminLoginScreen() {
           contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
           keyboardShouldPersistTaps="handled"
         >
-          <Animated.View
-            onLayout={(event) => contentHeight.setValue(event.nativeEvent.layout.height)}
-            style={{
-              opacity: _fadeAnimation,
-              transform: [{ translateY: Animated.multiply(_slideAnimation, contentHeight) }],
-            }}
-          >
+          <Entering animation={entry} slides>
             <View style={styles.backRow}>
               <AppIconButton
                 icon="arrow-left"
@@ -260,7 +245,7 @@ export default function AdminLoginScreen() {
                 {credentials ? `Email: ${credentials.email}` : NOT_CONFIGURED}
               </AppText>
             </View>
-          </Animated.View>
+          </Entering>
         </ScrollView>
       </SafeAreaView>
     </LinearGradient>

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import {
@@ -13,14 +13,19 @@ import {
   type SettingsSection,
 } from '../../models/admin_settings_fields';
 import { useGo } from '../../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { palette, textRole, withOpacity } from '../../utils/app_theme';
-import { easeInOut, easeOut } from '../../utils/curves';
+import { easeInOut } from '../../utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { ConfirmDialog } from '../../widgets/admin_dialog';
 import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
+
+const settingsEntry: EntryTiming = {
+  fade: { durationMs: 800, curve: easeInOut },
+  slide: { durationMs: 800 },
+};
 
 type RowProps = {
   field: SettingField;
@@ -77,20 +82,7 @@ export default function AdminSettingsScreen() {
   const go = useGo();
   const [values, setValues] = useState<SettingValues>(defaultSettings);
   const [resetOpen, setResetOpen] = useState(false);
-  const _fadeAnimation = useAnimatedValue(0);
-  const _slideAnimation = useAnimatedValue(0.3);
-  // The column slides by a fraction of its own height, measured once it is laid out.
-  const contentHeight = useAnimatedValue(0);
-
-  // _initializeAnimations
-  useEffect(() => {
-    const entry = Animated.parallel([
-      runCurve(_fadeAnimation, { to: 1, durationMs: 800, curve: easeInOut }),
-      runCurve(_slideAnimation, { to: 0, durationMs: 800, curve: easeOut }),
-    ]);
-    entry.start();
-    return () => entry.stop();
-  }, [_fadeAnimation, _slideAnimation]);
+  const entry = useEntryAnimation(settingsEntry);
 
   const _loadCurrentSettings = () => setValues(defaultSettings());
   const _saveSettings = () => messageBar.success('Settings saved successfully!');
@@ -135,16 +127,7 @@ export default function AdminSettingsScreen() {
         ]}
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Animated.View
-          onLayout={(event) => contentHeight.setValue(event.nativeEvent.layout.height)}
-          style={[
-            styles.column,
-            {
-              opacity: _fadeAnimation,
-              transform: [{ translateY: Animated.multiply(_slideAnimation, contentHeight) }],
-            },
-          ]}
-        >
+        <Entering animation={entry} slides style={styles.column}>
           <View>
             <AppText variant="displaySmall" weight={700} accessibilityRole="header">
               Manage App Settings
@@ -162,7 +145,7 @@ export default function AdminSettingsScreen() {
           <AppButton icon="content-save" onPress={_saveSettings} style={styles.saveButton}>
             Save All Settings
           </AppButton>
-        </Animated.View>
+        </Entering>
       </ScrollView>
 
       <ConfirmDialog

@@ -9,6 +9,7 @@ import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
 import { pickScreenshotImage, type ScreenshotFile } from '../../services/screenshot_picker';
 import { palette, withOpacity } from '../../utils/app_theme';
+import { Entering, formEntry, useEntryAnimation } from '../../utils/entry_animation';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton } from '../../widgets/app_button';
@@ -30,14 +31,7 @@ import {
   type PaymentMethodInfo,
   type PlanSummary,
 } from './payment_rules';
-import {
-  Entering,
-  StepHeading,
-  StepProgress,
-  selectionOutline,
-  useSelectionLook,
-  useStepEntryAnimation,
-} from './wizard_parts';
+import { StepHeading, StepProgress, selectionOutline, useSelectionLook } from './wizard_parts';
 
 type PaymentForm = { accountNumber: string; accountHolder: string };
 
@@ -56,7 +50,7 @@ export default function PaymentScreen() {
   const [method, setMethod] = useState<PaymentMethod>();
   const [screenshot, setScreenshot] = useState<ScreenshotFile>();
   const { busy: isProcessing, wait } = useBusyWait(PROCESSING_MS);
-  const animation = useStepEntryAnimation();
+  const animation = useEntryAnimation(formEntry);
 
   const summary = useMemo(() => planSummary(handOver), [handOver]);
 

@@ -29,19 +29,13 @@ import {
 } from '../../models/plan_catalogue';
 import { useGo } from '../../navigation/navigation';
 import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { Entering, formEntry, useEntryAnimation } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
-import {
-  Entering,
-  StepHeading,
-  StepProgress,
-  selectionOutline,
-  useSelectionLook,
-  useStepEntryAnimation,
-} from './wizard_parts';
+import { StepHeading, StepProgress, selectionOutline, useSelectionLook } from './wizard_parts';
 
 const SCREEN_PADDING = 24;
 
@@ -54,7 +48,7 @@ export default function PlanSelectionScreen() {
   const [age, setAge] = useState(() => ageFromQuery(ageQuery, defaultAgeInMonths));
   const [readQuery, setReadQuery] = useState(ageQuery);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
-  const animation = useStepEntryAnimation();
+  const animation = useEntryAnimation(formEntry);
 
   // A later query replaces the age only when it can be read.
   if (readQuery !== ageQuery && String(readQuery) !== String(ageQuery)) {

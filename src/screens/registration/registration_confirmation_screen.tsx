@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { palette, withOpacity } from '../../utils/app_theme';
-import { easeOut, elasticOut } from '../../utils/curves';
+import { elasticOut } from '../../utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -24,31 +25,29 @@ const CHECK_DELAY_MS = 800;
 const CHECK_MS = 800;
 const elastic = elasticOut(0.4);
 
-type Animations = { fade: Animated.Value; slide: Animated.Value };
+/** The main run of 1500 ms: the fade over its first 900 ms, the slide over its last 1200 ms. */
+const confirmationEntry: EntryTiming = {
+  fade: { durationMs: 900 },
+  slide: { delayMs: 300, durationMs: 900 },
+};
 
 export default function RegistrationConfirmationScreen() {
   const go = useGo();
   const { after } = useScreenTimers();
-  const _fadeAnimation = useAnimatedValue(0);
-  const _slideAnimation = useAnimatedValue(0.3);
+  const entry = useEntryAnimation(confirmationEntry);
   const _scaleAnimation = useAnimatedValue(0);
   const _checkAnimation = useAnimatedValue(0);
 
-  // _initializeAnimations: the main run of 1500 ms now, the check's 800 ms run after 800 ms.
+  // With the entry, the badge's pop over the main run's last 900 ms; the check's run after 800 ms.
   useEffect(() => {
-    runCurve(_fadeAnimation, { to: 1, durationMs: 900, curve: easeOut }).start();
-    runCurve(_slideAnimation, { to: 0, delayMs: 300, durationMs: 900, curve: easeOut }).start();
     runCurve(_scaleAnimation, { to: 1, delayMs: 600, durationMs: 900, curve: elastic }).start();
     after(CHECK_DELAY_MS, () =>
       runCurve(_checkAnimation, { to: 1, durationMs: CHECK_MS, curve: elastic }).start(),
     );
     return () => {
-      for (const value of [_fadeAnimation, _slideAnimation, _scaleAnimation, _checkAnimation])
-        value.stopAnimation();
+      for (const value of [_scaleAnimation, _checkAnimation]) value.stopAnimation();
     };
-  }, [after, _fadeAnimation, _slideAnimation, _scaleAnimation, _checkAnimation]);
-
-  const animations = { fade: _fadeAnimation, slide: _slideAnimation };
+  }, [after, _scaleAnimation, _checkAnimation]);
 
   return (
     <LinearGradient colors={background} style={styles.screen} testID="confirmation-screen">
@@ -62,7 +61,7 @@ export default function RegistrationConfirmationScreen() {
             <BadgeCheckmark progress={_checkAnimation} />
           </Animated.View>
 
-          <Rising {...animations}>
+          <Entering animation={entry} slides>
             <View style={styles.texts}>
               <AppText
                 variant="displayMedium"
@@ -81,9 +80,9 @@ export default function RegistrationConfirmationScreen() {
                 application and contact you within 24-48 hours.
               </AppText>
             </View>
-          </Rising>
+          </Entering>
 
-          <Rising {...animations}>
+          <Entering animation={entry} slides>
             <View style={styles.cards}>
               {_buildCompactInfoCard(
                 palette.informationBlue,
@@ -98,9 +97,9 @@ export default function RegistrationConfirmationScreen() {
                 'credit-card-outline',
               )}
             </View>
-          </Rising>
+          </Entering>
 
-          <Rising {...animations}>
+          <Entering animation={entry} slides>
             <View style={styles.buttons}>
               <AppButton icon="chat-outline" onPress={() => go('/chat')} style={styles.button}>
                 Chat with Us
@@ -123,7 +122,7 @@ export default function RegistrationConfirmationScreen() {
                 Back to Home
               </AppButton>
             </View>
-          </Rising>
+          </Entering>
         </ScrollView>
       </SafeAreaView>
     </LinearGradient>
@@ -162,23 +161,6 @@ function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
     return () => progress.removeListener(listener);
   }, [progress]);
   return <CheckmarkPainter progress={drawn} width={BADGE_SIZE} height={BADGE_SIZE} />;
-}
-
-/** A block that fades in and slides up by 0.3 of its own height. */
-function Rising({ fade, slide, children }: Animations & { children: ReactNode }) {
-  const height = useAnimatedValue(0);
-  const style = useMemo(
-    () => ({ opacity: fade, transform: [{ translateY: Animated.multiply(slide, height) }] }),
-    [fade, slide, height],
-  );
-  return (
-    <Animated.View
-      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={style}
-    >
-      {children}
-    </Animated.View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,12 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runCurve, useAnimatedValue } from '../../utils/animation';
+import { useAnimatedValue } from '../../utils/animation';
 import { palette, withOpacity } from '../../utils/app_theme';
-import { easeInOut, easeOut } from '../../utils/curves';
+import { easeInOut } from '../../utils/curves';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { TitleBar } from '../../widgets/title_bar';
@@ -186,66 +178,6 @@ export function NoticeDialog({
     </Portal>
   );
 }
-
-export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value };
-
-/**
- * The steps' entry run of 1200 ms: the fade over its first 80 % and the slide (from 0.3 of an
- * element's height) over its last 80 %, both easing out.
- */
-export function useStepEntryAnimation(): EntryAnimation {
-  const fade = useAnimatedValue(0);
-  const slide = useAnimatedValue(0.3);
-  useEffect(() => {
-    runCurve(fade, { to: 1, durationMs: 960, curve: easeOut }).start();
-    runCurve(slide, { to: 0, delayMs: 240, durationMs: 960, curve: easeOut }).start();
-    return () => {
-      fade.stopAnimation();
-      slide.stopAnimation();
-    };
-  }, [fade, slide]);
-  // One object for the screen's life, so memoised blocks that take it keep still.
-  return useMemo(() => ({ fade, slide }), [fade, slide]);
-}
-
-/**
- * A block that fades in with the entry run and, when it slides, moves up by 0.3 of its height.
- * Memoised: on the web every new render of an animated view rebuilds its animated props.
- */
-export const Entering = memo(function Entering({
-  animation,
-  slides = false,
-  style,
-  accessibilityRole,
-  testID,
-  children,
-}: {
-  animation: EntryAnimation;
-  slides?: boolean;
-  style?: StyleProp<ViewStyle>;
-  accessibilityRole?: AccessibilityRole;
-  testID?: string;
-  children: ReactNode;
-}) {
-  const height = useAnimatedValue(0);
-  const motion = useMemo(
-    () => ({
-      opacity: animation.fade,
-      transform: slides ? [{ translateY: Animated.multiply(animation.slide, height) }] : [],
-    }),
-    [animation, slides, height],
-  );
-  return (
-    <Animated.View
-      accessibilityRole={accessibilityRole}
-      testID={testID}
-      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={[style, motion]}
-    >
-      {children}
-    </Animated.View>
-  );
-});
 
 /** A choice card's selected look, 0 to 1: it fades in and out over 300 ms. */
 export function useSelectionLook(selected: boolean): Animated.Value {

@@ -1,13 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { components, palette, withOpacity } from '../../utils/app_theme';
 import { now } from '../../utils/clock';
-import { easeOut } from '../../utils/curves';
+import {
+  Entering,
+  formEntry,
+  useEntryAnimation,
+  type EntryAnimation,
+} from '../../utils/entry_animation';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton } from '../../widgets/app_button';
@@ -48,18 +52,7 @@ export default function BookVisitScreen() {
   const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof visitDateRange>>();
 
-  const _fadeAnimation = useAnimatedValue(0);
-  const _slideAnimation = useAnimatedValue(0.3);
-
-  // _initializeAnimations: one 1200 ms run; fade over 0.0..0.8, slide over 0.2..1.0.
-  useEffect(() => {
-    const run = Animated.parallel([
-      runCurve(_fadeAnimation, { to: 1, durationMs: 960, curve: easeOut }),
-      runCurve(_slideAnimation, { to: 0, delayMs: 240, durationMs: 960, curve: easeOut }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [_fadeAnimation, _slideAnimation]);
+  const animation = useEntryAnimation(formEntry);
 
   const _selectDate = () => setPickerRange(visitDateRange(now()));
 
@@ -75,8 +68,6 @@ export default function BookVisitScreen() {
     });
   });
 
-  const animated = { fade: _fadeAnimation, slide: _slideAnimation };
-
   return (
     <View style={styles.screen} testID="book-visit-screen">
       <TitleBar title="Book a Visit" onBack={() => go('/')} />
@@ -84,7 +75,7 @@ export default function BookVisitScreen() {
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Section {...animated} slides={false}>
+        <Section animation={animation} slides={false}>
           <AppText variant="displaySmall" weight={700} accessibilityRole="header">
             Schedule Your Visit
           </AppText>
@@ -94,7 +85,7 @@ export default function BookVisitScreen() {
           </AppText>
         </Section>
 
-        <Section {...animated} title="Contact Information">
+        <Section animation={animation} title="Contact Information">
           <CustomTextField
             control={control}
             name="name"
@@ -117,12 +108,12 @@ export default function BookVisitScreen() {
           />
         </Section>
 
-        <Section {...animated} title="Select Date">
+        <Section animation={animation} title="Select Date">
           <DateBox date={choice.date} onPress={_selectDate} />
         </Section>
 
         {choice.date !== undefined ? (
-          <Section {...animated} title="Select Time Slot">
+          <Section animation={animation} title="Select Time Slot">
             <SlotGrid
               selected={choice.slot}
               onSelect={(slot) => setChoice((current) => ({ ...current, slot }))}
@@ -130,7 +121,7 @@ export default function BookVisitScreen() {
           </Section>
         ) : null}
 
-        <Section {...animated} title="Additional Notes (Optional)">
+        <Section animation={animation} title="Additional Notes (Optional)">
           <CustomTextField
             control={control}
             name="notes"
@@ -142,7 +133,7 @@ export default function BookVisitScreen() {
           />
         </Section>
 
-        <Section {...animated} slides={false}>
+        <Section animation={animation} slides={false}>
           <InfoBox
             title="Visit Information"
             text={
@@ -153,7 +144,7 @@ export default function BookVisitScreen() {
           />
         </Section>
 
-        <Section {...animated} slides={false}>
+        <Section animation={animation} slides={false}>
           <AppButton
             icon="calendar-check"
             iconPosition="end"
@@ -178,32 +169,25 @@ export default function BookVisitScreen() {
 
 /** A part of the form that fades in and, unless told otherwise, slides up by 0.3 of its height. */
 function Section({
-  fade,
-  slide,
+  animation,
   slides = true,
   title,
   children,
 }: {
-  fade: Animated.Value;
-  slide: Animated.Value;
+  animation: EntryAnimation;
   slides?: boolean;
   title?: string;
   children: ReactNode;
 }) {
-  const height = useAnimatedValue(0);
-  const transform = slides ? [{ translateY: Animated.multiply(slide, height) }] : [];
   return (
-    <Animated.View
-      onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={[styles.section, { opacity: fade, transform }]}
-    >
+    <Entering animation={animation} slides={slides} style={styles.section}>
       {title !== undefined ? (
         <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
           {title}
         </AppText>
       ) : null}
       {children}
-    </Animated.View>
+    </Entering>
   );
 }
 

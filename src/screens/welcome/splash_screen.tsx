@@ -7,50 +7,40 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { easeOut, elasticOut } from '../../utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
 
 const LOGO_DELAY_MS = 300;
 const TEXT_DELAY_MS = 800;
 const LEAVE_DELAY_MS = 2500;
 
+const textEntry: EntryTiming = {
+  fade: { durationMs: 1000 },
+  slide: { durationMs: 1000 },
+  startAfterMs: LOGO_DELAY_MS + TEXT_DELAY_MS,
+};
+
 export default function SplashScreen() {
   const go = useGo();
   const _logoScaleAnimation = useAnimatedValue(0.5);
   const _logoFadeAnimation = useAnimatedValue(0);
-  const _textFadeAnimation = useAnimatedValue(0);
-  const _textSlideAnimation = useAnimatedValue(0.3);
-  // The name block slides by a fraction of its own height, measured once it is laid out.
-  const textHeight = useAnimatedValue(0);
+  const text = useEntryAnimation(textEntry);
 
-  // _startAnimationSequence: logo at 300 ms, texts 800 ms later, the welcome screen 2500 ms after.
+  // The logo at 300 ms, the texts 800 ms later (their own entry), the welcome screen 2500 ms after.
   useEffect(() => {
     const logo = Animated.parallel([
       runCurve(_logoScaleAnimation, { to: 1, durationMs: 1500, curve: elasticOut() }),
       runCurve(_logoFadeAnimation, { to: 1, durationMs: 900, curve: easeOut }),
     ]);
-    const text = Animated.parallel([
-      runCurve(_textFadeAnimation, { to: 1, durationMs: 1000, curve: easeOut }),
-      runCurve(_textSlideAnimation, { to: 0, durationMs: 1000, curve: easeOut }),
-    ]);
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    timers.push(
-      setTimeout(() => {
-        logo.start();
-        timers.push(
-          setTimeout(() => {
-            text.start();
-            timers.push(setTimeout(() => go('/'), LEAVE_DELAY_MS));
-          }, TEXT_DELAY_MS),
-        );
-      }, LOGO_DELAY_MS),
-    );
+    const timers = [
+      setTimeout(() => logo.start(), LOGO_DELAY_MS),
+      setTimeout(() => go('/'), LOGO_DELAY_MS + TEXT_DELAY_MS + LEAVE_DELAY_MS),
+    ];
     return () => {
       timers.forEach(clearTimeout);
-      [_logoScaleAnimation, _logoFadeAnimation, _textFadeAnimation, _textSlideAnimation].forEach(
-        (value) => value.stopAnimation(),
-      );
+      logo.stop();
     };
-  }, [go, _logoScaleAnimation, _logoFadeAnimation, _textFadeAnimation, _textSlideAnimation]);
+  }, [go, _logoScaleAnimation, _logoFadeAnimation]);
 
   return (
     <LinearGradient
@@ -71,17 +61,7 @@ export default function SplashScreen() {
         >
           <MaterialIcons name="child-care" size={60} color={palette.primaryBlue} />
         </Animated.View>
-        <Animated.View
-          testID="splash-name-block"
-          onLayout={(event) => textHeight.setValue(event.nativeEvent.layout.height)}
-          style={[
-            styles.nameBlock,
-            {
-              opacity: _textFadeAnimation,
-              transform: [{ translateY: Animated.multiply(_textSlideAnimation, textHeight) }],
-            },
-          ]}
-        >
+        <Entering animation={text} slides testID="splash-name-block" style={styles.nameBlock}>
           <Animated.Text
             style={[textRole('displayMedium', { color: palette.white, weight: 700 }), styles.name]}
           >
@@ -101,12 +81,12 @@ export default function SplashScreen() {
             style={styles.spinner}
             accessibilityLabel="Loading"
           />
-        </Animated.View>
+        </Entering>
         <Animated.Text
           style={[
             textRole('bodySmall', { color: withOpacity(palette.white, 0.7) }),
             styles.version,
-            { opacity: _textFadeAnimation },
+            { opacity: text.fade },
           ]}
         >
           Version 1.0.0

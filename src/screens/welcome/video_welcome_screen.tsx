@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGo } from '../../navigation/navigation';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { easeOut } from '../../utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
@@ -23,7 +22,13 @@ const veil = [
   withOpacity(palette.black, 0.4),
 ] as const;
 
-const ANIMATION_DELAY_MS = 500;
+/** Half a second in: the fade over the first 80 % of 2 s, the slide over 20 %..100 % of 1.5 s. */
+const welcomeEntry: EntryTiming = {
+  fade: { durationMs: 1600 },
+  slide: { durationMs: 1200, delayMs: 300 },
+  slideFrom: 0.5,
+  startAfterMs: 500,
+};
 
 type Entry = { label: string; icon: IconName; path: '/chat' | '/events' | '/book-visit' };
 
@@ -67,9 +72,7 @@ export default function VideoWelcomeScreen() {
   const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
   const _videoController = useVideoPlayer(welcomeVideo);
 
-  const _fadeAnimation = useAnimatedValue(0);
-  const _slideAnimation = useAnimatedValue(0.5);
-  const blockHeight = useAnimatedValue(0);
+  const entry = useEntryAnimation(welcomeEntry);
 
   useEffect(() => {
     let shown = true;
@@ -89,23 +92,7 @@ export default function VideoWelcomeScreen() {
     };
   }, [_videoController]);
 
-  // _initializeAnimations: fade over the first 80 % of 2 s, slide over 20 %..100 % of 1.5 s.
-  useEffect(() => {
-    const animations = Animated.parallel([
-      runCurve(_fadeAnimation, { to: 1, durationMs: 1600, curve: easeOut }),
-      runCurve(_slideAnimation, { to: 0, durationMs: 1200, delayMs: 300, curve: easeOut }),
-    ]);
-    const timer = setTimeout(() => animations.start(), ANIMATION_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      _fadeAnimation.stopAnimation();
-      _slideAnimation.stopAnimation();
-    };
-  }, [_fadeAnimation, _slideAnimation]);
-
   const _showDemoScenarios = useCallback(() => setDemoScenariosOpen(true), []);
-
-  const translateY = Animated.multiply(_slideAnimation, blockHeight);
 
   return (
     <View style={styles.screen} testID="welcome-screen">
@@ -127,10 +114,7 @@ export default function VideoWelcomeScreen() {
       ) : null}
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
 
-      <Animated.View
-        style={[styles.demoButtonPlace, { opacity: _fadeAnimation }]}
-        testID="demo-scenarios-layer"
-      >
+      <Entering animation={entry} style={styles.demoButtonPlace} testID="demo-scenarios-layer">
         <Pressable
           onPress={_showDemoScenarios}
           accessibilityRole="button"
@@ -139,10 +123,10 @@ export default function VideoWelcomeScreen() {
         >
           <MaterialCommunityIcons name="auto-fix" size={26} color={palette.white} />
         </Pressable>
-      </Animated.View>
+      </Entering>
 
       {_isVideoReady ? (
-        <Animated.View style={[styles.adminButtonPlace, { opacity: _fadeAnimation }]}>
+        <Entering animation={entry} style={styles.adminButtonPlace}>
           <Pressable
             onPress={() => go('/admin/login')}
             accessibilityRole="button"
@@ -151,16 +135,14 @@ export default function VideoWelcomeScreen() {
           >
             <MaterialCommunityIcons name="shield-account" size={26} color={palette.white} />
           </Pressable>
-        </Animated.View>
+        </Entering>
       ) : null}
 
-      <Animated.View
+      <Entering
+        animation={entry}
+        slides
         testID="welcome-bottom-block"
-        onLayout={(event) => blockHeight.setValue(event.nativeEvent.layout.height)}
-        style={[
-          styles.bottomBlock,
-          { bottom: insets.bottom + 24, opacity: _fadeAnimation, transform: [{ translateY }] },
-        ]}
+        style={[styles.bottomBlock, { bottom: insets.bottom + 24 }]}
       >
         <Pressable
           onPress={() => go('/registration/child-info')}
@@ -198,7 +180,7 @@ export default function VideoWelcomeScreen() {
             </View>
           ))}
         </View>
-      </Animated.View>
+      </Entering>
 
       <DemoScenariosSheet
         visible={demoScenariosOpen}
