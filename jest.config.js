@@ -23,6 +23,8 @@ function withoutWatchPlugins({ watchPlugins: _watchPlugins, ...preset }) {
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Every wait runs on the fake clock, installed before any module keeps the real timers.
+  fakeTimers: { enableGlobally: true },
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'standard-navigation',

@@ -37,14 +37,12 @@ function monthsBefore(today: Date, date: Date): number {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 0, 20, 9, 30));
   setDemoRandomSource(createSeededRandom(20250120));
 });
 
 afterEach(() => {
   setDemoRandomSource(undefined);
-  jest.useRealTimers();
 });
 
 describe('value lists', () => {

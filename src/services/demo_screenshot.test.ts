@@ -1,59 +1,29 @@
-import { Asset } from 'expo-asset';
-
+import { fakeFiles, fileFaults, LOGO_BYTES, resetFakeFiles } from '../testing/fake_file_system';
 import { makeDemoScreenshot } from './demo_screenshot';
 
-const mockFiles = new Map<string, Uint8Array>();
-let mockWriteFails = false;
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../testing/fake_file_system').fakeExpoFileSystem(),
+);
 
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    uri: string;
-    constructor(base: string | { uri: string }, name?: string) {
-      this.uri = typeof base === 'string' ? base : `${base.uri}${name}`;
-    }
-    async bytes() {
-      const bytes = mockFiles.get(this.uri);
-      if (bytes === undefined) throw new Error('missing');
-      return bytes;
-    }
-    create() {
-      if (mockWriteFails) throw new Error('read-only');
-    }
-    write(bytes: Uint8Array) {
-      mockFiles.set(this.uri, bytes);
-    }
-  },
-}));
-
-const LOGO = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4, 5]);
-const logoAsset = { uri: '/assets/logo.png', localUri: 'file:///bundle/logo.png' };
-
-beforeEach(() => {
-  mockFiles.clear();
-  mockFiles.set(logoAsset.localUri, LOGO);
-  mockWriteFails = false;
-  jest.spyOn(Asset, 'fromModule').mockReturnValue({
-    ...logoAsset,
-    downloadAsync: async () => logoAsset,
-  } as unknown as Asset);
-});
+beforeEach(resetFakeFiles);
 afterEach(() => jest.restoreAllMocks());
 
 describe('the demo payment screenshot on the phone', () => {
   it('is the logo written into the temporary directory', async () => {
     await expect(makeDemoScreenshot()).resolves.toEqual({
       name: 'demo_payment_logo.png',
-      size: LOGO.length,
+      size: LOGO_BYTES.length,
       uri: 'file:///cache/demo_payment_logo.png',
-      bytes: LOGO,
+      bytes: LOGO_BYTES,
     });
-    expect(mockFiles.get('file:///cache/demo_payment_logo.png')).toEqual(LOGO);
+    expect(fakeFiles.get('file:///cache/demo_payment_logo.png')).toEqual(LOGO_BYTES);
   });
 
   it.each([
-    ['the logo cannot be read', () => mockFiles.clear()],
-    ['the file cannot be written', () => (mockWriteFails = true)],
+    ['the logo cannot be downloaded', () => (fileFaults.logoDownload = true)],
+    ['the logo cannot be read', () => fakeFiles.clear()],
+    ['the file cannot be written', () => (fileFaults.write = true)],
   ])('is missing when %s', async (_, fault) => {
     fault();
     await expect(makeDemoScreenshot()).resolves.toBeUndefined();

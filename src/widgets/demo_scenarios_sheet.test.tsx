@@ -1,34 +1,25 @@
-import { Modal, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Modal } from 'react-native';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../main';
 import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
 import { DemoDataService } from '../services/demo_data_service';
+import { pressButton, renderScreen, stubScreen, wait } from '../testing/render_screen';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../testing/fake_video_player').fakeExpoVideo(),
 );
 
-jest.useFakeTimers();
-
 async function renderWelcome() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      index: VideoWelcomeScreen,
-      'registration/child-info': () => <Text>child step</Text>,
-    },
-    { initialUrl: '/' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
+  await renderScreen('/', {
+    index: VideoWelcomeScreen,
+    'registration/child-info': stubScreen('child step'),
+  });
 }
 
 async function openSheet() {
-  fireEvent.press(screen.getByRole('button', { name: 'Demo Scenarios' }));
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(300));
+  await pressButton('Demo Scenarios');
+  await wait(300);
   return screen.getByTestId('demo-scenarios-sheet');
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Event } from '../models/event_model';
 import { EventCard } from './event_card';
@@ -12,23 +12,19 @@ const event = (imagePath: string) =>
     imagePath,
   });
 
-async function renderCard(imagePath: string) {
-  render(<EventCard event={event(imagePath)} />);
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
+const renderCard = (imagePath: string) => render(<EventCard event={event(imagePath)} />);
 
 describe('EventCard', () => {
-  it('keeps the picture area when the picture fails to load', async () => {
-    await renderCard('assets/images/1.jpg');
+  it('keeps the picture area when the picture fails to load', () => {
+    renderCard('assets/images/1.jpg');
     fireEvent(screen.getByTestId('event-picture'), 'error');
     expect(screen.getByTestId('event-picture-placeholder')).toHaveStyle({ height: 180 });
     expect(screen.getByText('January 5, 2026')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Register Now' })).toBeEnabled();
   });
 
-  it('keeps the picture area for a picture the app does not ship', async () => {
-    await renderCard('assets/images/missing.jpg');
+  it('keeps the picture area for a picture the app does not ship', () => {
+    renderCard('assets/images/missing.jpg');
     expect(screen.queryByTestId('event-picture')).toBeNull();
     expect(screen.getByTestId('event-picture-placeholder')).toHaveStyle({ height: 180 });
     expect(screen.getByText('Puppet Show')).toBeOnTheScreen();

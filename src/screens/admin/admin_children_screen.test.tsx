@@ -1,18 +1,17 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
-import { adminSession } from '../../navigation/admin_session';
+import {
+  DIALOG_FADE_MS,
+  renderScreen,
+  settle,
+  wait,
+  withAdminSession,
+} from '../../testing/render_screen';
 import { palette } from '../../utils/app_theme';
 import AdminChildrenScreen from './admin_children_screen';
 
-async function renderChildren() {
-  renderRouter(
-    { _layout: DaisyNurseryApp, 'admin/children': AdminChildrenScreen },
-    { initialUrl: '/admin/children' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
+const renderChildren = () =>
+  renderScreen('/admin/children', { 'admin/children': AdminChildrenScreen });
 
 const textsOf = (testID: string) =>
   screen.getAllByTestId(testID).map((node) =>
@@ -23,13 +22,20 @@ const textsOf = (testID: string) =>
   );
 
 async function openDetails(id: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(`child-${id}`)));
+  fireEvent.press(screen.getByTestId(`child-${id}`));
+  await settle();
   return within(screen.getByTestId('child-dialog'));
 }
 
+/** Presses a button of the details dialog and lets the dialog fade out. */
+async function pressInDialog(dialog: ReturnType<typeof within>, name: string) {
+  fireEvent.press(dialog.getByRole('button', { name }));
+  await wait(DIALOG_FADE_MS);
+  expect(screen.queryByText('Adam Haddad - Details')).toBeNull();
+}
+
 describe('AdminChildrenScreen', () => {
-  beforeEach(() => act(() => adminSession.open()));
-  afterEach(() => act(() => adminSession.close()));
+  withAdminSession();
 
   it('shows the three tiles', async () => {
     await renderChildren();
@@ -88,8 +94,7 @@ describe('AdminChildrenScreen', () => {
       expect(dialog.getByText(`${label}:`)).toBeOnTheScreen();
       expect(dialog.getByText(value!)).toBeOnTheScreen();
     }
-    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
-    await waitFor(() => expect(screen.queryByText('Adam Haddad - Details')).toBeNull());
+    await pressInDialog(dialog, 'Close');
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(screen.getAllByTestId(/^child-\d+$/)).toHaveLength(3);
   });
@@ -97,8 +102,7 @@ describe('AdminChildrenScreen', () => {
   it('announces the edit form on "Edit" and changes nothing', async () => {
     await renderChildren();
     const dialog = await openDetails('002');
-    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Edit' })));
-    await waitFor(() => expect(screen.queryByText('Adam Haddad - Details')).toBeNull());
+    await pressInDialog(dialog, 'Edit');
     expect(
       screen.getByText('Edit functionality for Adam Haddad would open here'),
     ).toBeOnTheScreen();

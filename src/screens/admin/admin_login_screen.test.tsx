@@ -1,12 +1,11 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import DaisyNurseryApp from '../../main';
 import { adminSession } from '../../navigation/admin_session';
 import * as credentials from '../../services/admin_credentials';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import AdminLoginScreen from './admin_login_screen';
 
 const email = 'head@nursery.test';
@@ -18,53 +17,29 @@ const configured = credentials.readAdminCredentials({
   passwordHash: `pbkdf2-sha256:10000:${salt}:${bytesToHex(hash)}`,
 });
 
-function stub(label: string) {
-  return function Stub() {
-    return <Text>{label}</Text>;
-  };
-}
-
 async function renderLogin(settings: credentials.AdminCredentials | null = configured) {
   jest.spyOn(credentials, 'getAdminCredentials').mockReturnValue(settings);
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      index: stub('welcome screen'),
-      'admin/login': AdminLoginScreen,
-      'admin/dashboard': stub('dashboard screen'),
-    },
-    { initialUrl: '/admin/login' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
+  await renderScreen('/admin/login', {
+    index: stubScreen('welcome screen'),
+    'admin/login': AdminLoginScreen,
+    'admin/dashboard': stubScreen('dashboard screen'),
+  });
 }
 
 async function type(label: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await settle();
 }
 
-async function pressLogin() {
-  await act(async () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Login to Admin Panel' })),
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const pressLogin = () => pressButton('Login to Admin Panel');
 
 const loginButton = () => screen.getByRole('button', { name: 'Login to Admin Panel' });
 
 describe('AdminLoginScreen', () => {
-  // Real timers come back only after the last screen has been unmounted.
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => adminSession.close());
     jest.restoreAllMocks();
   });
-  afterAll(() => jest.useRealTimers());
 
   it('shows the configured e-mail as hint and in the box, never a password', async () => {
     await renderLogin();
@@ -106,11 +81,11 @@ describe('AdminLoginScreen', () => {
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(loginButton()).toBeDisabled();
 
-    await advance(1999);
+    await wait(1999);
     expect(screen).toHavePathname('/admin/login');
     expect(adminSession.isOpen()).toBe(false);
 
-    await advance(1);
+    await wait(1);
     expect(screen).toHavePathname('/admin/dashboard');
     expect(adminSession.isOpen()).toBe(true);
   });
@@ -123,9 +98,9 @@ describe('AdminLoginScreen', () => {
     await type('Admin Email', email);
     await type('Password', password);
     await pressLogin();
-    await advance(2999);
+    await wait(2999);
     expect(screen).toHavePathname('/admin/login');
-    await advance(1);
+    await wait(1);
     expect(screen).toHavePathname('/admin/dashboard');
   });
 
@@ -139,10 +114,10 @@ describe('AdminLoginScreen', () => {
     await type('Admin Email', givenEmail);
     await type('Password', givenPassword);
     await pressLogin();
-    await advance(1999);
+    await wait(1999);
     expect(screen.queryByText('Invalid credentials. Please try again.')).toBeNull();
 
-    await advance(1);
+    await wait(1);
     expect(screen.getByText('Invalid credentials. Please try again.')).toBeOnTheScreen();
     expect(screen).toHavePathname('/admin/login');
     expect(adminSession.isOpen()).toBe(false);
@@ -158,7 +133,7 @@ describe('AdminLoginScreen', () => {
     await type('Admin Email', email);
     await type('Password', password);
     await pressLogin();
-    await advance(2000);
+    await wait(2000);
     expect(screen.getByText('Invalid credentials. Please try again.')).toBeOnTheScreen();
     expect(adminSession.isOpen()).toBe(false);
   });
@@ -169,11 +144,11 @@ describe('AdminLoginScreen', () => {
     await type('Admin Email', email);
     await type('Password', 'not-the-password');
     await pressLogin();
-    await advance(1000);
+    await wait(1000);
     await pressLogin();
-    await advance(1000);
+    await wait(1000);
     expect(check).toHaveBeenCalledTimes(1);
-    await advance(2000);
+    await wait(2000);
     expect(screen.getAllByText('Invalid credentials. Please try again.')).toHaveLength(1);
   });
 
@@ -182,11 +157,11 @@ describe('AdminLoginScreen', () => {
     await type('Admin Email', email);
     await type('Password', password);
     await pressLogin();
-    await advance(500);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await wait(500);
+    await pressButton('Back');
     expect(screen).toHavePathname('/');
 
-    await advance(3000);
+    await wait(3000);
     expect(screen).toHavePathname('/');
     expect(screen.getByText('welcome screen')).toBeOnTheScreen();
     expect(adminSession.isOpen()).toBe(false);
@@ -197,10 +172,10 @@ describe('AdminLoginScreen', () => {
     await renderLogin();
     await type('Password', password);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show password' })));
+    await pressButton('Show password');
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByLabelText('Password')).toHaveDisplayValue(password);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hide password' })));
+    await pressButton('Hide password');
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 });

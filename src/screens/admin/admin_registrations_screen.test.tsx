@@ -1,26 +1,22 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
-import { adminSession } from '../../navigation/admin_session';
+import {
+  DIALOG_FADE_MS,
+  renderScreen,
+  settle,
+  stubScreen,
+  wait,
+  withAdminSession,
+} from '../../testing/render_screen';
 import { palette } from '../../utils/app_theme';
 import AdminRegistrationsScreen from './admin_registrations_screen';
 import { _getStatusColor } from './admin_registrations_rules';
 
-async function renderRegistrations() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'admin/registrations': AdminRegistrationsScreen,
-      'admin/dashboard': function Dashboard() {
-        return <Text>dashboard</Text>;
-      },
-    },
-    { initialUrl: '/admin/registrations' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
+const renderRegistrations = () =>
+  renderScreen('/admin/registrations', {
+    'admin/registrations': AdminRegistrationsScreen,
+    'admin/dashboard': stubScreen('dashboard'),
+  });
 
 const listedIds = () =>
   screen.queryAllByTestId(/^registration-\d+$/).map((card) => card.props.testID.slice(-3));
@@ -29,18 +25,24 @@ const filterChip = (name: string) =>
   within(screen.getByTestId('registration-filters')).getByRole('button', { name });
 
 async function press(button: ReturnType<typeof screen.getByRole>) {
-  await act(async () => fireEvent.press(button));
+  fireEvent.press(button);
+  await settle();
 }
 
 async function openDetails(id: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(`registration-${id}`)));
+  await press(screen.getByTestId(`registration-${id}`));
   return screen.getByTestId('registration-dialog');
 }
 
+/** Presses a button of the details dialog and lets the dialog fade out. */
+async function pressInDialog(dialog: ReturnType<typeof screen.getByTestId>, name: string) {
+  await press(within(dialog).getByRole('button', { name }));
+  await wait(DIALOG_FADE_MS);
+  expect(screen.queryByText('Registration Details')).toBeNull();
+}
+
 async function decide(id: string, decision: 'Approve' | 'Reject') {
-  const dialog = await openDetails(id);
-  await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: decision })));
-  await waitFor(() => expect(screen.queryByText('Registration Details')).toBeNull());
+  await pressInDialog(await openDetails(id), decision);
 }
 
 const badgeOf = (id: string) => {
@@ -49,8 +51,7 @@ const badgeOf = (id: string) => {
 };
 
 describe('AdminRegistrationsScreen', () => {
-  beforeEach(() => act(() => adminSession.open()));
-  afterEach(() => act(() => adminSession.close()));
+  withAdminSession();
 
   it.each([
     ['All', ['001', '002', '003', '004']],
@@ -112,7 +113,8 @@ describe('AdminRegistrationsScreen', () => {
 
   it('shows every detail of a pending record with both decisions', async () => {
     await renderRegistrations();
-    const dialog = within(await openDetails('001'));
+    const dialogNode = await openDetails('001');
+    const dialog = within(dialogNode);
     for (const [label, value] of [
       ['ID', '001'],
       ['Child Name', 'Yasmine Benali'],
@@ -128,8 +130,7 @@ describe('AdminRegistrationsScreen', () => {
     }
     expect(dialog.getByRole('button', { name: 'Approve' })).toBeOnTheScreen();
     expect(dialog.getByRole('button', { name: 'Reject' })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Close' })));
-    await waitFor(() => expect(screen.queryByText('Registration Details')).toBeNull());
+    await pressInDialog(dialogNode, 'Close');
     expect(badgeOf('001')).toHaveTextContent('Pending');
   });
 

@@ -1,36 +1,30 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { SETTING_FIELDS } from '../../models/admin_settings_fields';
-import DaisyNurseryApp from '../../main';
-import { adminSession } from '../../navigation/admin_session';
-import AdminSettingsScreen from './admin_settings_screen';
 import { getPlanPrice } from '../../models/plan_catalogue';
+import {
+  DIALOG_FADE_MS,
+  pressButton,
+  renderScreen,
+  settle,
+  stubScreen,
+  wait,
+  withAdminSession,
+} from '../../testing/render_screen';
+import AdminSettingsScreen from './admin_settings_screen';
 
-async function renderSettings() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'admin/settings': AdminSettingsScreen,
-      'admin/dashboard': function Dashboard() {
-        return <Text>dashboard</Text>;
-      },
-    },
-    { initialUrl: '/admin/settings' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
+const renderSettings = () =>
+  renderScreen('/admin/settings', {
+    'admin/settings': AdminSettingsScreen,
+    'admin/dashboard': stubScreen('dashboard'),
+  });
 
 const field = (key: string) => screen.getByTestId(`setting-${key}`);
 const shownValues = () => SETTING_FIELDS.map(({ key }) => field(key).props.value);
 
-async function press(name: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
-}
-
 async function edit(key: string, text: string) {
-  await act(async () => fireEvent.changeText(field(key), text));
+  fireEvent.changeText(field(key), text);
+  await settle();
 }
 
 const defaults = [
@@ -43,8 +37,7 @@ const defaults = [
 ];
 
 describe('AdminSettingsScreen', () => {
-  beforeEach(() => act(() => adminSession.open()));
-  afterEach(() => act(() => adminSession.close()));
+  withAdminSession();
 
   it('shows the 31 fields at their defaults', async () => {
     await renderSettings();
@@ -77,7 +70,7 @@ describe('AdminSettingsScreen', () => {
       await renderSettings();
       await edit('monthlyYoungerMorning', '');
       await edit('dailyOlderNight', 'abc');
-      await press(button);
+      await pressButton(button);
       expect(screen.getByText('Settings saved successfully!')).toBeOnTheScreen();
       expect(field('monthlyYoungerMorning')).toHaveDisplayValue('');
       expect(field('dailyOlderNight')).toHaveDisplayValue('abc');
@@ -88,12 +81,13 @@ describe('AdminSettingsScreen', () => {
   it('keeps the edits when the reset is cancelled', async () => {
     await renderSettings();
     await edit('nurseryName', 'Daisy');
-    await press('Reset to Defaults');
+    await pressButton('Reset to Defaults');
     expect(
       screen.getByText('Are you sure you want to reset all settings to default values?'),
     ).toBeOnTheScreen();
-    await press('Cancel');
-    await waitFor(() => expect(screen.queryByText('Reset Settings')).toBeNull());
+    await pressButton('Cancel');
+    await wait(DIALOG_FADE_MS);
+    expect(screen.queryByText('Reset Settings')).toBeNull();
     expect(field('nurseryName')).toHaveDisplayValue('Daisy');
   });
 
@@ -103,9 +97,10 @@ describe('AdminSettingsScreen', () => {
     await edit('nightShift', '18:00 - 07:00');
     await edit('monthlyOlderFullDay', '9000');
     await edit('slotMinutes', '');
-    await press('Reset to Defaults');
-    await press('Reset');
-    await waitFor(() => expect(screen.queryByText('Reset Settings')).toBeNull());
+    await pressButton('Reset to Defaults');
+    await pressButton('Reset');
+    await wait(DIALOG_FADE_MS);
+    expect(screen.queryByText('Reset Settings')).toBeNull();
     expect(shownValues()).toEqual(defaults);
     expect(screen.getByText('Settings reset to defaults!')).toBeOnTheScreen();
   });
@@ -113,8 +108,8 @@ describe('AdminSettingsScreen', () => {
   it('shows the defaults again after leaving', async () => {
     await renderSettings();
     await edit('nurseryName', 'Daisy');
-    await press('Save Settings');
-    await press('Back');
+    await pressButton('Save Settings');
+    await pressButton('Back');
     expect(screen).toHavePathname('/admin/dashboard');
     screen.unmount();
     await renderSettings();

@@ -9,8 +9,6 @@ import {
   validateChildName,
 } from './child_info_rules';
 
-jest.useFakeTimers();
-
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
 describe('the child age, against the clock', () => {

@@ -1,53 +1,29 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ComponentProps } from 'react';
-import type { DatePickerModal } from 'react-native-paper-dates';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 
-import DaisyNurseryApp from '../../main';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
+import { datePicker } from '../../testing/fake_date_picker';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import ChildInfoScreen from './child_info_screen';
 
-type PickerProps = Extract<ComponentProps<typeof DatePickerModal>, { mode: 'single' }>;
-
-// The calendar itself is driven in the browser; here the screen's use of it is under test.
-let picker: PickerProps | undefined;
-jest.mock('react-native-paper-dates', () => ({
-  ...jest.requireActual('react-native-paper-dates'),
-  DatePickerModal: (props: PickerProps) => {
-    picker = props;
-    return null;
-  },
-}));
+jest.mock('react-native-paper-dates', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/fake_date_picker').fakePaperDates(),
+);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const pickDocument = jest.mocked(getDocumentAsync);
-
-jest.useFakeTimers();
 
 const NOTICE =
   "Our staff will be informed about your child's health condition to ensure proper care and " +
   'attention.';
 
 async function renderChildStep() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'registration/child-info': ChildInfoScreen,
-      'registration/parent-info': () => <Text>parent step</Text>,
-      index: () => <Text>home</Text>,
-    },
-    { initialUrl: '/registration/child-info' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await renderScreen('/registration/child-info', {
+    'registration/child-info': ChildInfoScreen,
+    'registration/parent-info': stubScreen('parent step'),
+    index: stubScreen('home'),
+  });
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
@@ -59,15 +35,15 @@ function fillTexts(name = 'Yacine Haddad', address = '12 Rue Didouche Mourad, Al
 }
 
 async function pickBirthDate(date: Date) {
-  await press(/^Birth Date/);
-  expect(picker?.visible).toBe(true);
-  act(() => picker?.onConfirm({ date }));
+  await pressButton(/^Birth Date/);
+  expect(datePicker.props?.visible).toBe(true);
+  act(() => datePicker.props?.onConfirm({ date }));
 }
 
 async function chooseGender(label: 'Male' | 'Female') {
-  await press(/^Gender, /);
+  await pressButton(/^Gender, /);
   fireEvent.press(screen.getByText(label));
-  await act(async () => {});
+  await settle();
 }
 
 const picked = (size: number, name = 'report.pdf'): DocumentPickerResult => ({
@@ -78,7 +54,7 @@ const picked = (size: number, name = 'report.pdf'): DocumentPickerResult => ({
 const healthNotice = () => screen.queryByText(NOTICE);
 
 beforeEach(() => {
-  picker = undefined;
+  datePicker.props = undefined;
   pickDocument.mockReset();
   jest.setSystemTime(new Date(2026, 2, 10, 9, 30));
 });
@@ -90,24 +66,24 @@ describe('ChildInfoScreen', () => {
     expect(screen.getByText('Tell us about your child')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'Step 1 of 5' })).toBeOnTheScreen();
 
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
     expect(screen.getByText('Please enter your address')).toBeOnTheScreen();
     expect(alertTexts()).toEqual([]);
 
     fillTexts(' Y ');
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.getByText('Name must be at least 2 characters')).toBeOnTheScreen();
     expect(alertTexts()).toEqual([]);
 
     // Both the date and the gender are missing: only the date is asked for.
     fillTexts();
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.queryByText('Name must be at least 2 characters')).toBeNull();
     expect(alertTexts()).toEqual(["Please select your child's birth date"]);
 
     await pickBirthDate(new Date(2024, 4, 20));
-    await press('Continue');
+    await pressButton('Continue');
     expect(alertTexts()).toEqual(["Please select your child's gender"]);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(screen).toHavePathname('/registration/child-info');
@@ -120,14 +96,14 @@ describe('ChildInfoScreen', () => {
     expect(screen.getByText('May 20, 2024')).toBeOnTheScreen();
     expect(screen.getByText('Age: 1 year and 9 months')).toBeOnTheScreen();
     await chooseGender('Male');
-    await press('Continue');
+    await pressButton('Continue');
 
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
-    wait(999);
+    await wait(999);
     expect(screen).toHavePathname('/registration/child-info');
-    wait(1);
+    await wait(1);
     expect(screen).toHavePathname('/registration/parent-info');
     expect(screen).toHaveSearchParams({ ageInMonths: '21' });
     expect(screen.getByText('parent step')).toBeOnTheScreen();
@@ -138,28 +114,28 @@ describe('ChildInfoScreen', () => {
     fillTexts();
     await pickBirthDate(new Date(2026, 2, 10));
     await chooseGender('Female');
-    await press('Continue');
-    await press('Back');
+    await pressButton('Continue');
+    await pressButton('Back');
     expect(screen).toHavePathname('/');
 
-    wait(5000);
+    await wait(5000);
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
 
   it('opens the date picker on 365 days ago, from 2190 days ago up to today', async () => {
     await renderChildStep();
-    expect(picker?.visible).toBe(false);
-    await press('Select birth date');
-    expect(picker).toMatchObject({
+    expect(datePicker.props?.visible).toBe(false);
+    await pressButton('Select birth date');
+    expect(datePicker.props).toMatchObject({
       visible: true,
       locale: 'en',
       mode: 'single',
       date: new Date(2025, 2, 10),
       validRange: { startDate: new Date(2020, 2, 11), endDate: new Date(2026, 2, 10) },
     });
-    act(() => picker?.onDismiss());
-    expect(picker?.visible).toBe(false);
+    act(() => datePicker.props?.onDismiss());
+    expect(datePicker.props?.visible).toBe(false);
     expect(screen.getByText('Select birth date')).toBeOnTheScreen();
     expect(screen.queryByText(/^Age: /)).toBeNull();
 
@@ -175,7 +151,7 @@ describe('ChildInfoScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Allergies' }));
     expect(healthNotice()).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Health Notice' })).toBeOnTheScreen();
-    await press('Understood');
+    await pressButton('Understood');
     await wait(500);
     expect(healthNotice()).toBeNull();
 
@@ -185,7 +161,7 @@ describe('ChildInfoScreen', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Other' }));
     expect(healthNotice()).toBeOnTheScreen();
-    await press('Understood');
+    await pressButton('Understood');
     await wait(500);
 
     const description = screen.getByLabelText('Describe the health condition...');
@@ -207,7 +183,7 @@ describe('ChildInfoScreen', () => {
   ])('takes a file of %p bytes: %s', async (size, message, taken) => {
     await renderChildStep();
     pickDocument.mockResolvedValue(picked(size));
-    await press('Upload File');
+    await pressButton('Upload File');
     expect(pickDocument).toHaveBeenCalledWith(
       expect.objectContaining({
         multiple: false,
@@ -228,14 +204,14 @@ describe('ChildInfoScreen', () => {
   it('keeps the file it had when a larger one is refused, and drops it on its close button', async () => {
     await renderChildStep();
     pickDocument.mockResolvedValueOnce(picked(1024, 'vaccinations.pdf'));
-    await press('Upload File');
+    await pressButton('Upload File');
     pickDocument.mockResolvedValueOnce(picked(6_000_000, 'scan.png'));
-    await press('Change File');
+    await pressButton('Change File');
     expect(alertTexts()).toEqual(['File size must be less than 5MB']);
     const row = screen.getByTestId('medical-file');
     expect(within(row).getByText('vaccinations.pdf')).toBeOnTheScreen();
 
-    await press('Remove file');
+    await pressButton('Remove file');
     expect(screen.queryByTestId('medical-file')).toBeNull();
     expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
   });
@@ -249,7 +225,7 @@ describe('ChildInfoScreen', () => {
   ])('says nothing after %s', async (_, arrange) => {
     await renderChildStep();
     arrange();
-    await press('Upload File');
+    await pressButton('Upload File');
     expect(alertTexts()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
   });
@@ -257,7 +233,7 @@ describe('ChildInfoScreen', () => {
   it('reports a failing picker', async () => {
     await renderChildStep();
     pickDocument.mockRejectedValue(new Error('no activity to handle the intent'));
-    await press('Upload File');
+    await pressButton('Upload File');
     expect(alertTexts()).toEqual(['Failed to pick file. Please try again.']);
     expect(screen.queryByTestId('medical-file')).toBeNull();
   });
@@ -265,10 +241,10 @@ describe('ChildInfoScreen', () => {
   it('fills the form with demo data, without a notice or field checks', async () => {
     setDemoRandomSource(createSeededRandom(7));
     await renderChildStep();
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
 
-    await press('Fill Demo Data');
+    await pressButton('Fill Demo Data');
     expect(alertTexts()).toEqual(['Demo data filled successfully!']);
     expect(healthNotice()).toBeNull();
     expect(screen.getByLabelText('Full Name').props.value).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
@@ -278,8 +254,8 @@ describe('ChildInfoScreen', () => {
     // The field messages of the last press stay until the next one.
     expect(screen.getByText("Please enter your child's name")).toBeOnTheScreen();
 
-    await press('Continue');
-    wait(1000);
+    await pressButton('Continue');
+    await wait(1000);
     expect(screen).toHavePathname('/registration/parent-info');
   });
 });

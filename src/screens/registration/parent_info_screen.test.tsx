@@ -1,14 +1,12 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import DaisyNurseryApp from '../../main';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import { palette } from '../../utils/app_theme';
 import ParentInfoScreen from './parent_info_screen';
-
-jest.useFakeTimers();
 
 function PlanStep() {
   const { ageInMonths } = useLocalSearchParams<{ ageInMonths?: string }>();
@@ -16,25 +14,12 @@ function PlanStep() {
 }
 
 async function renderParentStep(url = '/registration/parent-info?ageInMonths=21') {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'registration/parent-info': ParentInfoScreen,
-      'registration/plan-selection': PlanStep,
-      'registration/child-info': () => <Text>child step</Text>,
-      index: () => <Text>home</Text>,
-    },
-    { initialUrl: url },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await renderScreen(url, {
+    'registration/parent-info': ParentInfoScreen,
+    'registration/plan-selection': PlanStep,
+    'registration/child-info': stubScreen('child step'),
+    index: stubScreen('home'),
+  });
 }
 
 const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
@@ -55,8 +40,8 @@ function fillFields({
 
 async function choosePeriod(name: string) {
   fireEvent.press(screen.getByRole('radio', { name }));
-  await press('Got it');
-  wait(500);
+  await pressButton('Got it');
+  await wait(500);
 }
 
 afterEach(() => setDemoRandomSource(undefined));
@@ -65,7 +50,7 @@ describe('ParentInfoScreen', () => {
   it('checks the four fields first, then the period', async () => {
     await renderParentStep();
     expect(screen.getByText('Tell us about yourself')).toBeOnTheScreen();
-    await press('Continue');
+    await pressButton('Continue');
     for (const message of [
       'Please enter your full name',
       'Please enter your phone number',
@@ -77,14 +62,14 @@ describe('ParentInfoScreen', () => {
     expect(alertTexts()).toEqual([]);
 
     fillFields({ name: 'A', phone: '066123456', email: 'amina@mail' });
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.getByText('Name must be at least 2 characters')).toBeOnTheScreen();
     expect(screen.getByText('Please enter a valid 10-digit phone number')).toBeOnTheScreen();
     expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
     expect(alertTexts()).toEqual([]);
 
     fillFields();
-    await press('Continue');
+    await pressButton('Continue');
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
     expect(alertTexts()).toEqual(['Please select a time period']);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -124,8 +109,8 @@ describe('ParentInfoScreen', () => {
         expect(screen.getByText(message)).toBeOnTheScreen();
         expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
         expect(screen.getByTestId('pricing-notice-icon')).toHaveStyle({ color: palette[color] });
-        await press('Got it');
-        wait(500);
+        await pressButton('Got it');
+        await wait(500);
         expect(screen.queryByText(message)).toBeNull();
       }
       expect(checkedPeriods()).toEqual([card]);
@@ -144,13 +129,13 @@ describe('ParentInfoScreen', () => {
     await renderParentStep(url);
     fillFields();
     await choosePeriod('Evening Period');
-    await press('Continue');
+    await pressButton('Continue');
 
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-    wait(999);
+    await wait(999);
     expect(screen).toHavePathname('/registration/parent-info');
-    wait(1);
+    await wait(1);
     expect(screen).toHavePathname('/registration/plan-selection');
     expect(screen.getByText(planText)).toBeOnTheScreen();
   });
@@ -159,11 +144,11 @@ describe('ParentInfoScreen', () => {
     await renderParentStep();
     fillFields();
     await choosePeriod('Morning Period');
-    await press('Continue');
-    await press('Back');
+    await pressButton('Continue');
+    await pressButton('Back');
     expect(screen).toHavePathname('/registration/child-info');
 
-    wait(5000);
+    await wait(5000);
     expect(screen).toHavePathname('/registration/child-info');
     expect(screen.getByText('child step')).toBeOnTheScreen();
   });
@@ -177,26 +162,21 @@ describe('ParentInfoScreen', () => {
       const router = useRouter();
       return <Text onPress={() => router.setParams({ ageInMonths: next })}>change the query</Text>;
     }
-    renderRouter(
-      {
-        _layout: DaisyNurseryApp,
-        'registration/parent-info': () => (
-          <>
-            <ParentInfoScreen />
-            <QueryChanger />
-          </>
-        ),
-        'registration/plan-selection': PlanStep,
-      },
-      { initialUrl: '/registration/parent-info?ageInMonths=14' },
-    );
-    await act(async () => {});
+    await renderScreen('/registration/parent-info?ageInMonths=14', {
+      'registration/parent-info': () => (
+        <>
+          <ParentInfoScreen />
+          <QueryChanger />
+        </>
+      ),
+      'registration/plan-selection': PlanStep,
+    });
     fireEvent.press(screen.getByText('change the query'));
-    await act(async () => {});
+    await settle();
     fillFields();
     await choosePeriod('Night Period');
-    await press('Continue');
-    wait(1000);
+    await pressButton('Continue');
+    await wait(1000);
     expect(screen.getByText(planText)).toBeOnTheScreen();
   });
 
@@ -204,7 +184,7 @@ describe('ParentInfoScreen', () => {
     await renderParentStep('/registration/parent-info?ageInMonths=30');
     for (let seed = 1; seed <= 6; seed += 1) {
       setDemoRandomSource(createSeededRandom(seed));
-      await press('Fill Demo Data');
+      await pressButton('Fill Demo Data');
       expect(alertTexts()).toEqual(['Demo data filled successfully!']);
       expect(screen.queryByTestId('pricing-notice')).toBeNull();
       expect(checkedPeriods()).toHaveLength(1);
@@ -213,8 +193,8 @@ describe('ParentInfoScreen', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toMatch(/^0[567]\d{8}$/);
     expect(screen.getByLabelText('Email Address').props.value).toMatch(/^[a-z]+\.[a-z]+@/);
 
-    await press('Continue');
-    wait(1000);
+    await pressButton('Continue');
+    await wait(1000);
     expect(screen.getByText('plan step 30')).toBeOnTheScreen();
   });
 });

@@ -1,38 +1,25 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getDocumentAsync } from 'expo-document-picker';
-import { Asset } from 'expo-asset';
 
-import DaisyNurseryApp from '../../main';
 import { useGo } from '../../navigation/navigation';
 import { setDemoRandomSource } from '../../services/demo_data_service';
+import {
+  fakeFiles,
+  fileFaults,
+  LOGO_BYTES,
+  LOGO_LOCAL_URI,
+  resetFakeFiles,
+} from '../../testing/fake_file_system';
+import { pressButton, renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import PaymentScreen from './payment_screen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const mockLogoBytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
-const mockWritten: { uri: string; bytes: Uint8Array }[] = [];
-let assetFails = false;
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    uri: string;
-    constructor(base: string | { uri: string }, name?: string) {
-      this.uri = typeof base === 'string' ? base : `${base.uri}${name}`;
-    }
-    async bytes() {
-      return mockLogoBytes;
-    }
-    create() {}
-    write(bytes: Uint8Array) {
-      mockWritten.push({ uri: this.uri, bytes });
-    }
-  },
-}));
-
-jest.useFakeTimers();
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/fake_file_system').fakeExpoFileSystem(),
+);
 
 const pick = jest.mocked(getDocumentAsync);
 
@@ -44,23 +31,13 @@ function Launcher({ extra }: { extra: unknown }) {
 }
 
 async function renderPayment(extra?: unknown) {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      index: () => <Launcher extra={extra} />,
-      'registration/payment': PaymentScreen,
-      'registration/confirmation': () => <Text>confirmation step</Text>,
-      'registration/plan-selection': () => <Text>plan step</Text>,
-    },
-    { initialUrl: '/' },
-  );
-  await act(async () => {});
+  await renderScreen('/', {
+    index: () => <Launcher extra={extra} />,
+    'registration/payment': PaymentScreen,
+    'registration/confirmation': stubScreen('confirmation step'),
+    'registration/plan-selection': stubScreen('plan step'),
+  });
   expect(screen).toHavePathname('/registration/payment');
-}
-
-async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
 }
 
 function chooseMethod(title: 'CCP (Compte Chèques Postaux)' | 'BaridiMob') {
@@ -83,25 +60,11 @@ function pickResolves(name = 'receipt.png', size = 2048) {
 const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
 const screenshotName = () => screen.queryByTestId('screenshot-name')?.props.children;
 
-const logo = require('../../../assets/images/logo.png');
-const fromModule = Asset.fromModule.bind(Asset);
-
-// Only the logo is stood in for: the icon fonts load through the same asset module.
-jest.spyOn(Asset, 'fromModule').mockImplementation((module) => {
-  if (module !== logo) return fromModule(module);
-  return {
-    downloadAsync: async () => {
-      if (assetFails) throw new Error('no asset');
-      return { localUri: 'file:///bundle/logo.png' };
-    },
-  } as unknown as Asset;
-});
-
 beforeEach(() => {
   pick.mockReset();
-  mockWritten.length = 0;
-  assetFails = false;
+  resetFakeFiles();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('PaymentScreen', () => {
   it.each([
@@ -136,20 +99,20 @@ describe('PaymentScreen', () => {
 
   it('asks for a method, then checks the fields, then asks for a screenshot', async () => {
     await renderPayment();
-    await press('Complete Payment');
+    await pressButton('Complete Payment');
     expect(screen.getByText('Please select a payment method')).toBeOnTheScreen();
 
     chooseMethod('BaridiMob');
     expect(screen.getByLabelText('BaridiMob Phone Number')).toBeOnTheScreen();
-    await press('Complete Payment');
+    await pressButton('Complete Payment');
     expect(screen.getByText('This field is required')).toBeOnTheScreen();
     expect(screen.getByText('Account holder name is required')).toBeOnTheScreen();
 
     fillDetails('05512345678', 'Amina Benali');
-    await press('Complete Payment');
+    await pressButton('Complete Payment');
     expect(screen.getByText('Phone number must be 10 digits')).toBeOnTheScreen();
     fillDetails('0551234567', '   ');
-    await press('Complete Payment');
+    await pressButton('Complete Payment');
     expect(screen.queryByText('Phone number must be 10 digits')).toBeNull();
     expect(screen.getByText('Please upload payment screenshot')).toBeOnTheScreen();
   });
@@ -159,7 +122,7 @@ describe('PaymentScreen', () => {
     chooseMethod('CCP (Compte Chèques Postaux)');
     fillDetails('0012345678', 'Amina Benali');
     pickResolves();
-    await press('Upload Screenshot');
+    await pressButton('Upload Screenshot');
     expect(screenshotName()).toBe('receipt.png');
 
     chooseMethod('BaridiMob');
@@ -177,7 +140,7 @@ describe('PaymentScreen', () => {
     await renderPayment();
     chooseMethod('CCP (Compte Chèques Postaux)');
     pickResolves('first.jpg');
-    await press('Upload Screenshot');
+    await pressButton('Upload Screenshot');
     expect(pick).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'image/*', multiple: false }),
     );
@@ -185,11 +148,11 @@ describe('PaymentScreen', () => {
     expect(screen.getByRole('button', { name: 'Change Screenshot' })).toBeOnTheScreen();
 
     pick.mockResolvedValue({ canceled: true, assets: null });
-    await press('Change Screenshot');
+    await pressButton('Change Screenshot');
     expect(screenshotName()).toBe('first.jpg');
 
     pick.mockRejectedValue(new Error('no access'));
-    await press('Change Screenshot');
+    await pressButton('Change Screenshot');
     expect(screen.getByText('Failed to pick screenshot. Please try again.')).toBeOnTheScreen();
     expect(screenshotName()).toBe('first.jpg');
   });
@@ -197,18 +160,19 @@ describe('PaymentScreen', () => {
   it('fills demo data that passes, with the logo written as the screenshot', async () => {
     setDemoRandomSource({ nextInt: () => 1, nextBool: () => true, nextDouble: () => 0.5 });
     await renderPayment();
-    await press('Fill Demo Data');
+    await pressButton('Fill Demo Data');
     setDemoRandomSource(undefined);
     expect(screen.getByText('Demo payment data filled!')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'BaridiMob', checked: true })).toBeOnTheScreen();
     expect(fieldText('BaridiMob Phone Number')).toBe('0551234567');
     expect(fieldText('Account Holder Name')).toBe('Demo User');
     expect(screenshotName()).toBe('demo_payment_logo.png');
-    expect(mockWritten).toEqual([
-      { uri: 'file:///cache/demo_payment_logo.png', bytes: mockLogoBytes },
+    expect([...fakeFiles.entries()]).toEqual([
+      [LOGO_LOCAL_URI, LOGO_BYTES],
+      ['file:///cache/demo_payment_logo.png', LOGO_BYTES],
     ]);
 
-    await press('Complete Payment');
+    await pressButton('Complete Payment');
     expect(
       screen
         .queryAllByText(/^(This field is required|Account holder name is required|.* must be .*)$/)
@@ -216,9 +180,9 @@ describe('PaymentScreen', () => {
     ).toEqual([]);
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Complete Payment' })).toBeDisabled();
-    act(() => jest.advanceTimersByTime(1999));
+    await wait(1999);
     expect(screen).toHavePathname('/registration/payment');
-    act(() => jest.advanceTimersByTime(1));
+    await wait(1);
     expect(screen).toHavePathname('/registration/confirmation');
   });
 
@@ -226,9 +190,9 @@ describe('PaymentScreen', () => {
     await renderPayment();
     chooseMethod('CCP (Compte Chèques Postaux)');
     pickResolves();
-    await press('Upload Screenshot');
-    assetFails = true;
-    await press('Fill Demo Data');
+    await pressButton('Upload Screenshot');
+    fileFaults.logoDownload = true;
+    await pressButton('Fill Demo Data');
     expect(screen.getByText('Demo payment data filled!')).toBeOnTheScreen();
     expect(screenshotName()).toBeUndefined();
     expect(fieldText('Account Holder Name')).toBe('Demo User');
@@ -236,12 +200,12 @@ describe('PaymentScreen', () => {
 
   it('does nothing when the two-second wait ends after the screen has gone', async () => {
     await renderPayment();
-    await press('Fill Demo Data');
-    await press('Complete Payment');
+    await pressButton('Fill Demo Data');
+    await pressButton('Complete Payment');
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
-    await press('Back');
+    await pressButton('Back');
     expect(screen).toHavePathname('/registration/plan-selection');
-    act(() => jest.advanceTimersByTime(3000));
+    await wait(3000);
     expect(screen).toHavePathname('/registration/plan-selection');
     expect(screen.getByText('plan step')).toBeOnTheScreen();
   });
@@ -251,8 +215,8 @@ describe('PaymentScreen', () => {
     chooseMethod('CCP (Compte Chèques Postaux)');
     let finish: (value: Awaited<ReturnType<typeof getDocumentAsync>>) => void = () => {};
     pick.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    await press('Upload Screenshot');
-    await press('Back');
+    await pressButton('Upload Screenshot');
+    await pressButton('Back');
     await act(async () =>
       finish({
         canceled: false,

@@ -1,11 +1,9 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
 import { useNavigationExtra } from '../../navigation/navigation';
+import { renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import PlanSelectionScreen from './plan_selection_screen';
-
-jest.useFakeTimers();
 
 function PaymentStub() {
   const extra = useNavigationExtra();
@@ -13,16 +11,11 @@ function PaymentStub() {
 }
 
 async function renderPlans(url = '/registration/plan-selection') {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'registration/plan-selection': PlanSelectionScreen,
-      'registration/payment': PaymentStub,
-      'registration/parent-info': () => <Text>parent step</Text>,
-    },
-    { initialUrl: url },
-  );
-  await act(async () => {});
+  await renderScreen(url, {
+    'registration/plan-selection': PlanSelectionScreen,
+    'registration/payment': PaymentStub,
+    'registration/parent-info': stubScreen('parent step'),
+  });
 }
 
 const PLANS = ['Morning Care', 'Evening Care', 'Night Care', 'Full Day Care'];
@@ -39,7 +32,7 @@ const isSelected = (name: string) => screen.queryByRole('radio', { name, checked
 
 async function continueToPayment() {
   fireEvent.press(screen.getByRole('button', { name: 'Continue with Selected Plan' }));
-  await act(async () => {});
+  await settle();
 }
 
 describe('PlanSelectionScreen', () => {
@@ -86,7 +79,7 @@ describe('PlanSelectionScreen', () => {
     expect(dialog.getByText('Overnight supervision')).toBeOnTheScreen();
     expect(dialog.getByText('Offer: Extended care options')).toBeOnTheScreen();
     fireEvent.press(dialog.getByRole('button', { name: 'Select Plan' }));
-    await act(async () => {});
+    await settle();
     expect(screen).toHavePathname('/registration/payment');
     expect(handOver()).toEqual({
       selectedPlan: 'night',
@@ -102,7 +95,7 @@ describe('PlanSelectionScreen', () => {
     const dialog = within(screen.getByTestId('plan-details-dialog'));
     expect(dialog.getByText('Price: 3000 DA/ Month')).toBeOnTheScreen();
     fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
-    act(() => jest.advanceTimersByTime(500));
+    await wait(500);
     expect(screen.queryByText('Price: 3000 DA/ Month')).toBeNull();
     expect(isSelected('Evening Care')).toBe(true);
     await continueToPayment();
@@ -144,7 +137,7 @@ describe('PlanSelectionScreen', () => {
     const style = () => Object.assign({}, ...[grid.props.style].flat(Infinity));
     expect(style().opacity).toBe(0);
     expect(style().transform[0].translateY).toBeCloseTo(120);
-    act(() => jest.advanceTimersByTime(1200));
+    await wait(1200);
     expect(style().opacity).toBe(1);
     expect(style().transform[0].translateY).toBe(0);
   });

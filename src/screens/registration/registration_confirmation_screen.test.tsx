@@ -1,27 +1,16 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
+import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import RegistrationConfirmationScreen from './registration_confirmation_screen';
 
-jest.useFakeTimers();
-
 async function renderConfirmation() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      'registration/confirmation': RegistrationConfirmationScreen,
-      index: () => <Text>home</Text>,
-      chat: () => <Text>chat</Text>,
-      'book-visit': () => <Text>book visit</Text>,
-    },
-    { initialUrl: '/registration/confirmation' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
+  await renderScreen('/registration/confirmation', {
+    'registration/confirmation': RegistrationConfirmationScreen,
+    index: stubScreen('home'),
+    chat: stubScreen('chat'),
+    'book-visit': stubScreen('book visit'),
+  });
 }
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function badgeScale(): number {
   const style = Object.assign({}, ...[screen.getByTestId('success-badge').props.style].flat());
@@ -60,22 +49,22 @@ describe('RegistrationConfirmationScreen', () => {
   it('grows the badge from 600 ms with an overshoot and draws the mark from 800 ms', async () => {
     await renderConfirmation();
     expect(badgeScale()).toBe(0);
-    wait(600);
+    await wait(600);
     expect(badgeScale()).toBe(0);
     expect(markPoints()).toBeUndefined();
-    wait(150);
+    await wait(150);
     expect(badgeScale()).toBeGreaterThan(1.1);
     expect(markPoints()).toBeUndefined();
-    wait(150);
+    await wait(150);
     expect(markPoints()).toMatch(/^45,60 /);
-    wait(800);
+    await wait(800);
     expect(badgeScale()).toBe(1);
     expect(markPoints()).toBe('45,60 55,70 75,50');
   });
 
   it('carries the long stroke past its end while the check overshoots', async () => {
     await renderConfirmation();
-    wait(800 + 150);
+    await wait(800 + 150);
     const points = markPoints()?.split(' ') ?? [];
     const [x, y] = (points[2] ?? '').split(',').map(Number);
     expect(x).toBeGreaterThan(75);
@@ -84,9 +73,9 @@ describe('RegistrationConfirmationScreen', () => {
 
   it('does nothing when the check timer ends after the screen has gone', async () => {
     await renderConfirmation();
-    wait(300);
+    await wait(300);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
-    expect(() => wait(2000)).not.toThrow();
+    await expect(wait(2000)).resolves.toBeUndefined();
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
 

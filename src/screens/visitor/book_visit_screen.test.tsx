@@ -1,22 +1,13 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ComponentProps } from 'react';
-import type { DatePickerModal } from 'react-native-paper-dates';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
+import { datePicker } from '../../testing/fake_date_picker';
+import { pressButton, renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import BookVisitScreen from './book_visit_screen';
 
-type PickerProps = Extract<ComponentProps<typeof DatePickerModal>, { mode: 'single' }>;
-
-// The calendar itself is driven in the browser; here the screen's use of it is under test.
-let picker: PickerProps | undefined;
-jest.mock('react-native-paper-dates', () => ({
-  ...jest.requireActual('react-native-paper-dates'),
-  DatePickerModal: (props: PickerProps) => {
-    picker = props;
-    return null;
-  },
-}));
+jest.mock('react-native-paper-dates', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/fake_date_picker').fakePaperDates(),
+);
 
 const SUCCESS = 'Visit booked successfully! We will call you to confirm.';
 const SLOTS = [
@@ -29,20 +20,7 @@ const SLOTS = [
 ];
 
 async function renderBooking() {
-  renderRouter(
-    { _layout: DaisyNurseryApp, 'book-visit': BookVisitScreen, index: () => <Text>home</Text> },
-    { initialUrl: '/book-visit' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-/** Presses a control and lets the form's checks run. */
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await renderScreen('/book-visit', { 'book-visit': BookVisitScreen, index: stubScreen('home') });
 }
 
 function fillContact(name = 'Amina Benali', phone = '0661234567') {
@@ -52,8 +30,8 @@ function fillContact(name = 'Amina Benali', phone = '0661234567') {
 
 async function pickDate(date: Date) {
   fireEvent.press(screen.getByTestId('visit-date-box'));
-  expect(picker?.visible).toBe(true);
-  act(() => picker?.onConfirm({ date }));
+  expect(datePicker.props?.visible).toBe(true);
+  act(() => datePicker.props?.onConfirm({ date }));
 }
 
 const checkedSlots = () =>
@@ -62,11 +40,9 @@ const checkedSlots = () =>
     .map((slot) => slot.props.accessibilityLabel as string);
 
 beforeEach(() => {
-  picker = undefined;
-  jest.useFakeTimers();
+  datePicker.props = undefined;
   jest.setSystemTime(new Date(2026, 2, 10, 15, 30));
 });
-afterEach(() => jest.useRealTimers());
 
 describe('BookVisitScreen', () => {
   it('shows the field messages only when "Book Visit" is pressed', async () => {
@@ -74,7 +50,7 @@ describe('BookVisitScreen', () => {
     expect(screen.getByText('Schedule Your Visit')).toBeOnTheScreen();
     fillContact('', '');
     expect(screen.queryByText('Name is required')).toBeNull();
-    await press('Book Visit');
+    await pressButton('Book Visit');
     expect(screen.getByText('Name is required')).toBeOnTheScreen();
     expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
     expect(screen.queryByText('Please select a visit date')).toBeNull();
@@ -87,24 +63,24 @@ describe('BookVisitScreen', () => {
   ])('checks name %j and phone %j, then the date: %s', async (name, phone, message) => {
     await renderBooking();
     fillContact(name, phone);
-    await press('Book Visit');
+    await pressButton('Book Visit');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Name is required')).toBeNull();
   });
 
   it('opens the picker on tomorrow, from today to 30 days ahead', async () => {
     await renderBooking();
-    expect(picker?.visible).toBe(false);
-    await press('Select a date for your visit');
-    expect(picker).toMatchObject({
+    expect(datePicker.props?.visible).toBe(false);
+    await pressButton('Select a date for your visit');
+    expect(datePicker.props).toMatchObject({
       visible: true,
       locale: 'en',
       mode: 'single',
       date: new Date(2026, 2, 11),
       validRange: { startDate: new Date(2026, 2, 10), endDate: new Date(2026, 3, 9) },
     });
-    act(() => picker?.onDismiss());
-    expect(picker?.visible).toBe(false);
+    act(() => datePicker.props?.onDismiss());
+    expect(datePicker.props?.visible).toBe(false);
     expect(screen.getByRole('button', { name: 'Select a date for your visit' })).toBeOnTheScreen();
   });
 
@@ -137,7 +113,7 @@ describe('BookVisitScreen', () => {
     await renderBooking();
     fillContact();
     await pickDate(new Date(2026, 2, 10));
-    await press('Book Visit');
+    await pressButton('Book Visit');
     expect(screen.getByText('Please select a time slot')).toBeOnTheScreen();
     expect(screen.queryByText('Please select a visit date')).toBeNull();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -148,20 +124,20 @@ describe('BookVisitScreen', () => {
     fillContact();
     await pickDate(new Date(2026, 3, 9));
     fireEvent.press(screen.getByRole('radio', { name: '9:00 AM - 10:00 AM' }));
-    await press('Book Visit');
+    await pressButton('Book Visit');
 
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Book Visit' })).toBeDisabled();
-    wait(1999);
+    await wait(1999);
     expect(screen.queryByText(SUCCESS)).toBeNull();
-    wait(1);
+    await wait(1);
     expect(screen.getByText(SUCCESS)).toBeOnTheScreen();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(screen.getByRole('button', { name: 'Book Visit' })).toBeEnabled();
 
-    wait(1999);
+    await wait(1999);
     expect(screen).toHavePathname('/book-visit');
-    wait(1);
+    await wait(1);
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
@@ -171,11 +147,11 @@ describe('BookVisitScreen', () => {
     fillContact();
     await pickDate(new Date(2026, 2, 20));
     fireEvent.press(screen.getByRole('radio', { name: '4:00 PM - 5:00 PM' }));
-    await press('Book Visit');
-    await press('Back');
+    await pressButton('Book Visit');
+    await pressButton('Back');
     expect(screen).toHavePathname('/');
 
-    wait(5000);
+    await wait(5000);
     expect(screen.queryByText(SUCCESS)).toBeNull();
     expect(screen.getByText('home')).toBeOnTheScreen();
   });

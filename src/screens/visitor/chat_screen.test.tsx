@@ -1,8 +1,7 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import DaisyNurseryApp from '../../main';
+import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import ChatScreen from './chat_screen';
 import { GREETING } from './chat_responder';
 
@@ -14,15 +13,9 @@ const PRICING = /^Our pricing varies/;
 const VISIT = /^We'd love to show you our facilities!/;
 
 async function renderChat() {
-  renderRouter(
-    { _layout: DaisyNurseryApp, chat: ChatScreen, index: () => <Text>home</Text> },
-    { initialUrl: '/chat' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
+  await renderScreen('/chat', { chat: ChatScreen, index: stubScreen('home') });
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const box = () => screen.getByLabelText('Message');
 /** The words of each bubble of one side, exactly as posted. */
 const bubbleTexts = (side: 'user-message' | 'responder-message') =>
@@ -44,34 +37,30 @@ async function pickPicture() {
 
 const noop = () => undefined;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  pickImage.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => pickImage.mockReset());
 
 describe('ChatScreen', () => {
   it('greets the parent half a second after opening', async () => {
     await renderChat();
     expect(screen.getByText('DaisyAPP Support')).toBeOnTheScreen();
     expect(screen.getByText('Online now')).toBeOnTheScreen();
-    wait(499);
+    await wait(499);
     expect(screen.queryByText(GREETING)).toBeNull();
-    wait(1);
+    await wait(1);
     expect(screen.getByText(GREETING)).toBeOnTheScreen();
   });
 
   it('posts the trimmed question and answers it 2 s later, typing in between', async () => {
     await renderChat();
-    wait(500);
+    await wait(500);
     send('  tour  ');
     expect(bubbleTexts('user-message')).toEqual(['tour']);
     expect(box()).toHaveDisplayValue('');
     expect(screen.getByTestId('typing-indicator')).toBeOnTheScreen();
 
-    wait(1999);
+    await wait(1999);
     expect(screen.queryByText(VISIT)).toBeNull();
-    wait(1);
+    await wait(1);
     expect(screen.getByText(VISIT)).toBeOnTheScreen();
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
   });
@@ -80,24 +69,24 @@ describe('ChatScreen', () => {
     await renderChat();
     fireEvent.changeText(box(), 'price');
     fireEvent(box(), 'submitEditing');
-    wait(2000);
+    await wait(2000);
     expect(screen.getByText(PRICING)).toBeOnTheScreen();
   });
 
   it('answers two pending questions in order; the first answer ends the typing', async () => {
     await renderChat();
-    wait(500);
+    await wait(500);
     send('price');
-    wait(1000);
+    await wait(1000);
     send('visit');
     expect(screen.getAllByTestId('user-message')).toHaveLength(2);
 
-    wait(1000);
+    await wait(1000);
     expect(screen.getByText(PRICING)).toBeOnTheScreen();
     expect(screen.queryByText(VISIT)).toBeNull();
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
 
-    wait(1000);
+    await wait(1000);
     expect(bubbleTexts('responder-message')).toEqual([
       GREETING,
       expect.stringMatching(PRICING),
@@ -112,7 +101,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('user-message')).toBeNull();
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
     expect(box()).toHaveDisplayValue(text);
-    wait(5000);
+    await wait(5000);
     expect(screen.getAllByTestId('responder-message')).toHaveLength(1);
   });
 
@@ -122,7 +111,7 @@ describe('ChatScreen', () => {
       assets: [{ uri: 'file:///data/picked.jpg', width: 10, height: 10 }],
     });
     await renderChat();
-    wait(500);
+    await wait(500);
     await pickPicture();
 
     expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
@@ -130,7 +119,7 @@ describe('ChatScreen', () => {
     expect(picture).toHaveProp('source', { uri: 'file:///data/picked.jpg' });
     expect(picture).toHaveStyle({ width: 200, height: 200 });
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
-    wait(5000);
+    await wait(5000);
     expect(screen.getAllByTestId('responder-message')).toHaveLength(1);
   });
 
@@ -175,7 +164,7 @@ describe('ChatScreen', () => {
     expect(screen).toHavePathname('/');
 
     await act(async () => finishPick('file:///late.jpg'));
-    wait(5000);
+    await wait(5000);
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(screen.queryByText(GREETING)).toBeNull();
     expect(errors).not.toHaveBeenCalled();

@@ -1,16 +1,10 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
+import { renderScreen, stubScreen } from '../../testing/render_screen';
 import EventsScreen from './events_screen';
 
 async function renderEvents() {
-  renderRouter(
-    { _layout: DaisyNurseryApp, events: EventsScreen, index: () => <Text>home</Text> },
-    { initialUrl: '/events' },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
+  await renderScreen('/events', { events: EventsScreen, index: stubScreen('home') });
 }
 
 const cardTexts = () =>
@@ -22,11 +16,7 @@ const cardTexts = () =>
   }));
 
 // The list is dated once, on its first use in this file: 20 February 2026 at noon.
-beforeAll(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 1, 20, 12, 0));
-});
-afterAll(() => jest.useRealTimers());
+beforeAll(() => jest.setSystemTime(new Date(2026, 1, 20, 12, 0)));
 
 describe('EventsScreen', () => {
   it('shows the three events in order, with their days written without a leading zero', async () => {

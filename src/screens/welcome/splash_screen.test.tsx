@@ -1,27 +1,15 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import DaisyNurseryApp from '../../main';
+import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import SplashScreen from './splash_screen';
 
-jest.useFakeTimers();
-
-function renderSplash() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      splash: SplashScreen,
-      index: function Welcome() {
-        return <Text>welcome screen</Text>;
-      },
-      chat: function Chat() {
-        return <Text>chat screen</Text>;
-      },
-    },
-    { initialUrl: '/splash' },
-  );
-}
+const renderSplash = () =>
+  renderScreen('/splash', {
+    splash: SplashScreen,
+    index: stubScreen('welcome screen'),
+    chat: stubScreen('chat screen'),
+  });
 
 function opacityOf(testID: string): number {
   const styles = [screen.getByTestId(testID).props.style].flat(Infinity);
@@ -29,36 +17,36 @@ function opacityOf(testID: string): number {
 }
 
 describe('SplashScreen', () => {
-  it('moves on to the welcome screen at 3600 ms, not before', () => {
-    renderSplash();
-    act(() => jest.advanceTimersByTime(3599));
+  it('moves on to the welcome screen at 3600 ms, not before', async () => {
+    await renderSplash();
+    await wait(3599);
     expect(screen).toHavePathname('/splash');
-    act(() => jest.advanceTimersByTime(1));
+    await wait(1);
     expect(screen).toHavePathname('/');
     expect(screen.getByText('welcome screen')).toBeTruthy();
   });
 
-  it('shows the logo but not yet the name block at 1 s', () => {
-    renderSplash();
+  it('shows the logo but not yet the name block at 1 s', async () => {
+    await renderSplash();
     expect(opacityOf('splash-logo')).toBe(0);
-    act(() => jest.advanceTimersByTime(1000));
+    await wait(1000);
     expect(opacityOf('splash-logo')).toBeGreaterThan(0.5);
     expect(opacityOf('splash-name-block')).toBe(0);
-    act(() => jest.advanceTimersByTime(1200));
+    await wait(1200);
     expect(opacityOf('splash-name-block')).toBe(1);
   });
 
-  it('does not react to taps', () => {
-    renderSplash();
+  it('does not react to taps', async () => {
+    await renderSplash();
     fireEvent.press(screen.getByText('DaisyAPP'));
     expect(screen).toHavePathname('/splash');
   });
 
-  it('does nothing more once it has been left', () => {
-    renderSplash();
-    act(() => jest.advanceTimersByTime(1000));
+  it('does nothing more once it has been left', async () => {
+    await renderSplash();
+    await wait(1000);
     act(() => router.replace('/chat'));
-    act(() => jest.advanceTimersByTime(5000));
+    await wait(5000);
     expect(screen).toHavePathname('/chat');
   });
 });

@@ -1,8 +1,7 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../../main';
 import { createdPlayers } from '../../testing/fake_video_player';
+import { renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import VideoWelcomeScreen from './video_welcome_screen';
 
 jest.mock('expo-video', () =>
@@ -10,34 +9,16 @@ jest.mock('expo-video', () =>
   require('../../testing/fake_video_player').fakeExpoVideo(),
 );
 
-// One fake clock for the whole file: React's scheduler keeps the timers it first saw.
-jest.useFakeTimers();
-
-function stub(label: string) {
-  return function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-}
-
-function renderWelcome() {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      index: VideoWelcomeScreen,
-      chat: stub('chat screen'),
-      events: stub('events screen'),
-      'book-visit': stub('book visit screen'),
-      'registration/child-info': stub('child screen'),
-      'admin/login': stub('login screen'),
-    },
-    { initialUrl: '/' },
-  );
+async function renderWelcome() {
+  await renderScreen('/', {
+    index: VideoWelcomeScreen,
+    chat: stubScreen('chat screen'),
+    events: stubScreen('events screen'),
+    'book-visit': stubScreen('book visit screen'),
+    'registration/child-info': stubScreen('child screen'),
+    'admin/login': stubScreen('login screen'),
+  });
   return createdPlayers[createdPlayers.length - 1]!;
-}
-
-/** Lets the screen's awaited video steps run. */
-async function settle() {
-  await act(async () => {});
 }
 
 function opacityOf(testID: string): number {
@@ -56,8 +37,8 @@ describe('VideoWelcomeScreen', () => {
     log.mockRestore();
   });
 
-  it('shows the gradient and no admin button while the video is prepared', () => {
-    renderWelcome();
+  it('shows the gradient and no admin button while the video is prepared', async () => {
+    await renderWelcome();
     expect(screen.getByTestId('welcome-gradient')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Admin Access' })).toBeNull();
     for (const name of ['Demo Scenarios', 'Start Registration', 'Chat', 'Events', 'Book Visit']) {
@@ -66,7 +47,7 @@ describe('VideoWelcomeScreen', () => {
   });
 
   it('plays the video looped at half volume and shows the admin button once ready', async () => {
-    const player = renderWelcome();
+    const player = await renderWelcome();
     act(() => player.becomeReady());
     await settle();
     expect(screen.queryByTestId('welcome-gradient')).toBeNull();
@@ -83,7 +64,7 @@ describe('VideoWelcomeScreen', () => {
   });
 
   it('logs a failing video and stays usable without the admin button', async () => {
-    const player = renderWelcome();
+    const player = await renderWelcome();
     act(() => player.fail('Format error'));
     await settle();
     expect(log).toHaveBeenCalledWith('Error initializing video: Format error');
@@ -93,7 +74,7 @@ describe('VideoWelcomeScreen', () => {
   });
 
   it('drops a video that becomes ready after the screen has been left', async () => {
-    const player = renderWelcome();
+    const player = await renderWelcome();
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(screen.getByText('chat screen')).toBeTruthy();
     act(() => player.becomeReady());
@@ -107,26 +88,26 @@ describe('VideoWelcomeScreen', () => {
     ['Chat', '/chat'],
     ['Events', '/events'],
     ['Book Visit', '/book-visit'],
-  ])('goes from "%s" to %s', (name, path) => {
-    renderWelcome();
+  ])('goes from "%s" to %s', async (name, path) => {
+    await renderWelcome();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(screen).toHavePathname(path);
   });
 
-  it('keeps the buttons transparent for 500 ms, then fades them in by 2.1 s', () => {
-    renderWelcome();
-    act(() => jest.advanceTimersByTime(499));
+  it('keeps the buttons transparent for 500 ms, then fades them in by 2.1 s', async () => {
+    await renderWelcome();
+    await wait(499);
     expect(opacityOf('welcome-bottom-block')).toBe(0);
     expect(opacityOf('demo-scenarios-layer')).toBe(0);
-    act(() => jest.advanceTimersByTime(1601));
+    await wait(1601);
     expect(opacityOf('welcome-bottom-block')).toBe(1);
     expect(opacityOf('demo-scenarios-layer')).toBe(1);
   });
 
-  it('starts nothing when left before the animations begin', () => {
-    renderWelcome();
+  it('starts nothing when left before the animations begin', async () => {
+    await renderWelcome();
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
-    expect(() => act(() => jest.advanceTimersByTime(3000))).not.toThrow();
+    await expect(wait(3000)).resolves.toBeUndefined();
     expect(screen.getByText('events screen')).toBeTruthy();
   });
 });
