@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
@@ -89,5 +90,42 @@ describe('text fields in a form', () => {
     await user.type(box('Phone Number'), '06 612 345 678');
     expect(box('Phone Number')).toHaveDisplayValue('06 612 345');
     expect(screen.getByText('10/10')).toBeOnTheScreen();
+  });
+});
+
+describe('a text field with a control at its end', () => {
+  function SecretForm() {
+    const { control } = useSubmitOnlyForm<{ secret: string }>({ secret: '' });
+    const [hidden, setHidden] = useState(true);
+    return (
+      <CustomTextField
+        control={control}
+        name="secret"
+        label="Secret"
+        hint="Enter the secret"
+        obscureText={hidden}
+        trailing={
+          <Pressable accessibilityRole="button" onPress={() => setHidden((shown) => !shown)}>
+            <Text>{hidden ? 'Show' : 'Hide'}</Text>
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  it('hides its characters for as long as its owner asks, keeping the text', async () => {
+    const user = userEvent.setup();
+    render(<SecretForm />);
+    const box = () => screen.getByLabelText('Secret');
+    await user.type(box(), 'hunter22');
+    expect(box()).toHaveProp('secureTextEntry', true);
+
+    await user.press(screen.getByRole('button', { name: 'Show' }));
+    expect(box()).toHaveProp('secureTextEntry', false);
+    expect(box()).toHaveDisplayValue('hunter22');
+
+    await user.press(screen.getByRole('button', { name: 'Hide' }));
+    expect(box()).toHaveProp('secureTextEntry', true);
+    expect(box()).toHaveDisplayValue('hunter22');
   });
 });

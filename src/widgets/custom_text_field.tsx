@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   useController,
@@ -16,6 +22,7 @@ import { _defaultEmailValidator, _defaultPhoneValidator, type Validator } from '
 export { _defaultEmailValidator, _defaultPhoneValidator } from './validators';
 
 const lineHeight = 22;
+const TRAILING_PADDING = 4;
 
 /** The form binding of a text field: the form's control and the name of a text entry of it. */
 export interface TextFieldBinding<T extends FieldValues, N extends FieldPathByValue<T, string>> {
@@ -36,7 +43,12 @@ export interface CustomTextFieldProps<
   maxLength?: number;
   /** Run only when the form validates; without one the field is always valid. */
   validator?: Validator;
+  /** Hides the typed characters while true; it follows the owner, who may flip it. */
   obscureText?: boolean;
+  /** A control at the end of the box, such as the password's eye button. */
+  trailing?: ReactNode;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   testID?: string;
 }
 
@@ -52,6 +64,9 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   maxLength,
   validator,
   obscureText = false,
+  trailing,
+  autoCapitalize,
+  autoCorrect,
   testID,
 }: CustomTextFieldProps<T, N>) {
   const {
@@ -62,7 +77,6 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
     name,
     rules: { validate: (value) => validator?.(value as string | undefined) ?? true },
   });
-  const [isObscured] = useState(obscureText);
   const [isFocused, setIsFocused] = useState(false);
 
   const text = (value as string | undefined) ?? '';
@@ -70,7 +84,11 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   const outline = fieldOutline(isFocused, message !== undefined);
   const multiline = maxLines > 1;
   // The outline is drawn inside the box, so the padding gives way to keep the text still.
-  const inset = components.inputField.padding - (outline.borderWidth ?? 0);
+  const border = outline.borderWidth ?? 0;
+  const inset = components.inputField.padding - border;
+  // A control at the end brings its own space around its icon.
+  const endInset =
+    (trailing === undefined ? components.inputField.padding : TRAILING_PADDING) - border;
 
   return (
     <View style={styles.field} testID={testID}>
@@ -81,7 +99,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
         style={[
           styles.box,
           outline,
-          { paddingHorizontal: inset },
+          { paddingLeft: inset, paddingRight: endInset },
           multiline && styles.multilineBox,
         ]}
       >
@@ -109,7 +127,9 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           multiline={multiline}
           numberOfLines={maxLines}
           maxLength={maxLength}
-          secureTextEntry={isObscured}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          secureTextEntry={obscureText}
           textAlignVertical={multiline ? 'top' : 'center'}
           underlineColorAndroid={withOpacity(palette.white, 0)}
           // The vertical padding is the input's own, so a tap anywhere on the box reaches it.
@@ -118,6 +138,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
             { minHeight: lineHeight * maxLines + 2 * inset, paddingVertical: inset },
           ]}
         />
+        {trailing}
       </View>
       {(message !== undefined || maxLength !== undefined) && (
         <View style={styles.below}>
@@ -191,6 +212,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: {
     flex: 1,
+    // A browser gives inputs a width of their own; the box decides it instead.
+    minWidth: 0,
     paddingHorizontal: 0,
     ...textRole('bodyLarge', { color: palette.textDark }),
     lineHeight,

@@ -1,16 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useController, type Control } from 'react-hook-form';
 
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
@@ -21,12 +13,8 @@ import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
-import {
-  fieldIconColor,
-  fieldOutline,
-  useSubmitOnlyForm,
-  type FieldIconName,
-} from '../../widgets/form';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { useSubmitOnlyForm } from '../../widgets/form';
 import { AppIconButton } from '../../widgets/icon_button';
 import { messageBar } from '../../widgets/message_bar';
 import {
@@ -49,86 +37,6 @@ const loginEntry: EntryTiming = {
   fade: { durationMs: 1000, curve: easeInOut },
   slide: { durationMs: 800 },
 };
-
-type LoginFieldProps = {
-  control: Control<LoginValues>;
-  name: keyof LoginValues;
-  label: string;
-  hint: string;
-  icon: FieldIconName;
-  validator: (text: string | undefined) => string | undefined;
-  keyboardType?: KeyboardTypeOptions;
-  obscured?: boolean;
-  suffix?: ReactNode;
-};
-
-function LoginField({
-  control,
-  name,
-  label,
-  hint,
-  icon,
-  validator,
-  keyboardType = 'default',
-  obscured = false,
-  suffix,
-}: LoginFieldProps) {
-  const {
-    field: { ref, value, onChange, onBlur },
-    fieldState,
-  } = useController({ control, name, rules: { validate: (text) => validator(text) ?? true } });
-  const [isFocused, setIsFocused] = useState(false);
-  const message = fieldState.error?.message;
-  const outline = fieldOutline(isFocused, message !== undefined);
-
-  return (
-    <View style={styles.field}>
-      <AppText variant="titleMedium" weight={600}>
-        {label}
-      </AppText>
-      <View
-        style={[
-          styles.box,
-          outline,
-          {
-            paddingLeft: components.inputField.padding - (outline.borderWidth ?? 0),
-            // A button at the end brings its own space around its icon.
-            paddingRight:
-              (suffix === undefined ? components.inputField.padding : 4) -
-              (outline.borderWidth ?? 0),
-          },
-        ]}
-      >
-        <MaterialCommunityIcons name={icon} size={20} color={fieldIconColor(isFocused)} />
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => {
-            setIsFocused(false);
-            onBlur();
-          }}
-          placeholder={hint}
-          placeholderTextColor={palette.textGrey}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={obscured}
-          underlineColorAndroid={withOpacity(palette.white, 0)}
-          style={styles.input}
-        />
-        {suffix}
-      </View>
-      {message !== undefined && (
-        <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
-          {message}
-        </AppText>
-      )}
-    </View>
-  );
-}
 
 export default function AdminLoginScreen() {
   const go = useGo();
@@ -198,24 +106,28 @@ export default function AdminLoginScreen() {
             </AppText>
 
             <View style={[styles.card, narrow && styles.cardNarrow]}>
-              <LoginField
+              <CustomTextField
                 control={control}
                 name="email"
                 label="Admin Email"
                 hint={credentials?.email ?? 'Enter your email'}
-                icon="email-outline"
+                prefixIcon="email-outline"
                 keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
                 validator={validateAdminEmail}
               />
-              <LoginField
+              <CustomTextField
                 control={control}
                 name="password"
                 label="Password"
                 hint="Enter your password"
-                icon="lock-outline"
+                prefixIcon="lock-outline"
+                autoCapitalize="none"
+                autoCorrect={false}
                 validator={validateAdminPassword}
-                obscured={_obscurePassword}
-                suffix={
+                obscureText={_obscurePassword}
+                trailing={
                   <AppIconButton
                     icon={_obscurePassword ? 'eye-outline' : 'eye-off-outline'}
                     tooltip={_obscurePassword ? 'Show password' : 'Hide password'}
@@ -297,26 +209,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   cardNarrow: { padding: 12 },
-  field: { gap: 8 },
-  box: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: components.inputField.backgroundColor,
-    borderRadius: components.inputField.borderRadius,
-  },
-  input: {
-    flex: 1,
-    // A browser gives inputs a width of their own; the box decides it instead.
-    minWidth: 0,
-    alignSelf: 'stretch',
-    padding: 0,
-    ...textRole('bodyLarge', { color: palette.textDark }),
-    // The box draws its own outline; a browser's focus ring would double it.
-    outlineWidth: 0,
-  },
-  message: { paddingHorizontal: 12 },
   loginButton: { height: 56, paddingVertical: 0 },
   demoBox: {
     marginTop: 24,
