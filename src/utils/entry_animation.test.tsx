@@ -3,8 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Entering, useEntryAnimation, type EntryTiming } from './entry_animation';
 
-jest.useFakeTimers();
-
 const delayed: EntryTiming = {
   fade: { durationMs: 400 },
   slide: { durationMs: 600, delayMs: 200 },
