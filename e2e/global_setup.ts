@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { serveBuild } from '../scripts/serve_web';
 import { buildEnv } from './build_env';
-import { serveBuild } from './static_server';
 import { exportWebBuild, findChromium, repoRoot } from './web_build';
 
 declare global {
@@ -11,7 +11,7 @@ declare global {
 
 /**
  * Exports the web build once (E2E_DIST names the folder, E2E_SKIP_EXPORT=1 reuses it), serves it
- * on 127.0.0.1 and hands its address to the tests.
+ * on 127.0.0.1 as `npm run serve` does and hands its address to the tests.
  */
 export default async function globalSetup(): Promise<void> {
   process.env.CHROMIUM_PATH = findChromium();

@@ -2,6 +2,7 @@
 // app opens and runs without a connection after the first visit.
 //   npm run build:web                      writes dist/
 //   node scripts/build_web.mjs --output-dir dist-x [--project other-expo-project]
+import { parseProjectEnv } from '@expo/env';
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -66,11 +67,22 @@ export async function writeServiceWorker(dist) {
   return { count, size };
 }
 
+/**
+ * The admin e-mail an export bakes in, read as Expo reads it (the environment before the .env
+ * files of the production mode), or undefined when the e-mail or the password hash is not set.
+ */
+export function bakedAdminEmail({ env = {}, projectRoot = repoRoot } = {}) {
+  const files = parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env;
+  const settings = { ...files, ...process.env, ...env };
+  const email = settings.EXPO_PUBLIC_ADMIN_EMAIL;
+  return email && settings.EXPO_PUBLIC_ADMIN_PASSWORD_HASH ? email : undefined;
+}
+
 /** The whole production build into outDir. */
 export async function buildWeb(outDir, options = {}) {
   const dist = exportWeb(outDir, options);
   const { count, size } = await writeServiceWorker(dist);
-  return { dist, precached: count, precachedBytes: size };
+  return { dist, precached: count, precachedBytes: size, adminEmail: bakedAdminEmail(options) };
 }
 
 /** The value after a command-line flag, or the fallback when the flag is absent. */
@@ -85,7 +97,11 @@ function option(flag, fallback) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = option('--output-dir', 'dist');
   const projectRoot = path.resolve(option('--project', repoRoot));
-  const { dist, precached, precachedBytes } = await buildWeb(outDir, { projectRoot });
+  const { dist, precached, precachedBytes, adminEmail } = await buildWeb(outDir, { projectRoot });
   const megabytes = (precachedBytes / 1024 / 1024).toFixed(1);
   process.stdout.write(`Web build in ${dist}: ${precached} files (${megabytes} MB) precached\n`);
+  // Names the e-mail only: the hash stays out of build logs.
+  process.stdout.write(
+    adminEmail ? `Admin access for ${adminEmail}\n` : 'Admin access not configured\n',
+  );
 }

@@ -5,7 +5,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import { buildEnv } from '../../e2e/build_env';
 import { PHONE } from '../../e2e/harness';
-import { serveBuild } from '../../e2e/static_server';
+import { serveBuild } from '../serve_web';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../../e2e/test_credentials';
 import { exportWebBuild, findChromium, repoRoot } from '../../e2e/web_build';
 import { buildBlankApp } from './blank_app';
