@@ -1,4 +1,4 @@
-import { parseAgeInMonths } from './age_query';
+import { nextAgeFromQuery, parseAgeInMonths } from './age_query';
 
 describe('parseAgeInMonths', () => {
   it.each<[string | string[] | undefined, number | undefined]>([
@@ -20,5 +20,32 @@ describe('parseAgeInMonths', () => {
     [['5', '6'], undefined],
   ])('reads %j as %j', (value, age) => {
     expect(parseAgeInMonths(value)).toBe(age);
+  });
+});
+
+describe('nextAgeFromQuery', () => {
+  it.each<[string | string[] | undefined, number]>([
+    ['8', 8],
+    ['030', 30],
+    [undefined, 18],
+    ['abc', 18],
+    ['-4', 18],
+    ['12.5', 18],
+    [['8', '9'], 18],
+  ])(
+    'with a fallback age, reads the query %p as the age %p when the current age is 18',
+    (value, age) => {
+      expect(nextAgeFromQuery(18, value, true)).toBe(age);
+    },
+  );
+
+  it.each<[string | string[] | undefined, number | undefined]>([
+    ['8', 8],
+    [undefined, 14],
+    ['abc', undefined],
+    ['', undefined],
+    [['8', '9'], undefined],
+  ])('without one, reads the query %p as the age %p when the current age is 14', (value, age) => {
+    expect(nextAgeFromQuery(14, value, false)).toBe(age);
   });
 });

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useLocalSearchParams } from 'expo-router';
 
-import { parseAgeInMonths } from '../../navigation/age_query';
+import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { palette, withOpacity } from '../../utils/app_theme';
@@ -29,22 +28,6 @@ import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
 type ParentForm = { name: string; phone: string; email: string; address: string };
 
 const SUBMIT_MS = 1000;
-
-/**
- * The age from the location's query: a present parameter sets it (to nothing when it is not a
- * whole decimal number), an absent one keeps what was read before.
- */
-function useAgeFromQuery(): number | undefined {
-  const { ageInMonths } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
-  const queryKey = ageInMonths === undefined ? undefined : JSON.stringify(ageInMonths);
-  const [age, setAge] = useState(() => parseAgeInMonths(ageInMonths));
-  const [readKey, setReadKey] = useState(queryKey);
-  if (queryKey !== readKey) {
-    setReadKey(queryKey);
-    if (ageInMonths !== undefined) setAge(parseAgeInMonths(ageInMonths));
-  }
-  return age;
-}
 
 export default function ParentInfoScreen() {
   const go = useGo();

@@ -1,19 +1,7 @@
 import type { Duration, PlanId } from '../../models/plan_catalogue';
-import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
+import { buildPaymentHandOver } from './plan_selection_rules';
 
 describe('plan step rules', () => {
-  it.each<[string | string[] | undefined, number]>([
-    ['8', 8],
-    ['030', 30],
-    [undefined, 18],
-    ['abc', 18],
-    ['-4', 18],
-    ['12.5', 18],
-    [['8', '9'], 18],
-  ])('reads the query %p as the age %p when the current age is 18', (value, age) => {
-    expect(ageFromQuery(value, 18)).toBe(age);
-  });
-
   it.each<[PlanId, Duration, number, number]>([
     ['night', 'daily', 30, 400],
     ['fullDay', 'monthly', 18, 10000],

@@ -1,4 +1,3 @@
-import { parseAgeInMonths } from '../../navigation/age_query';
 import { getPlanPrice, type Duration, type PlanId } from '../../models/plan_catalogue';
 
 /** What the plan step hands to the payment step as the navigation's extra value. */
@@ -7,11 +6,6 @@ export interface PaymentHandOver {
   selectedDuration: Duration;
   price: number;
   childAgeInMonths: number;
-}
-
-/** The step's age from the query: the current age stays when the query gives none. */
-export function ageFromQuery(value: string | string[] | undefined, current: number): number {
-  return parseAgeInMonths(value) ?? current;
 }
 
 /** The hand-over for a choice, or nothing when no plan is selected. */

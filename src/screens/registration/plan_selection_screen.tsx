@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useLocalSearchParams } from 'expo-router';
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +26,7 @@ import {
   type Plan,
   type PlanId,
 } from '../../models/plan_catalogue';
+import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { palette, textRole, withOpacity } from '../../utils/app_theme';
 import { Entering, formEntry, useEntryAnimation } from '../../utils/entry_animation';
@@ -34,7 +34,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
-import { ageFromQuery, buildPaymentHandOver } from './plan_selection_rules';
+import { buildPaymentHandOver } from './plan_selection_rules';
 import { StepHeading, StepProgress, selectionOutline, useSelectionLook } from './wizard_parts';
 
 const SCREEN_PADDING = 24;
@@ -42,19 +42,11 @@ const SCREEN_PADDING = 24;
 export default function PlanSelectionScreen() {
   const go = useGo();
   const insets = useSafeAreaInsets();
-  const { ageInMonths: ageQuery } = useLocalSearchParams<{ ageInMonths?: string | string[] }>();
   const [selectedPlan, setSelectedPlan] = useState<PlanId>();
   const [selectedDuration, setSelectedDuration] = useState<Duration>(defaultDuration);
-  const [age, setAge] = useState(() => ageFromQuery(ageQuery, defaultAgeInMonths));
-  const [readQuery, setReadQuery] = useState(ageQuery);
+  const age = useAgeFromQuery(defaultAgeInMonths);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
   const animation = useEntryAnimation(formEntry);
-
-  // A later query replaces the age only when it can be read.
-  if (readQuery !== ageQuery && String(readQuery) !== String(ageQuery)) {
-    setReadQuery(ageQuery);
-    setAge((current) => ageFromQuery(ageQuery, current));
-  }
 
   const _proceedToPayment = useCallback(() => {
     const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age);
