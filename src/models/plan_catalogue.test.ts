@@ -1,7 +1,7 @@
 import {
-  _getAdjustedPrice,
-  _getDailyPricing,
-  _getPricing,
+  getAdjustedPrice,
+  getDailyPricing,
+  getPricing,
   getAgeGroup,
   getPlanDetails,
   getPlanDisplayName,
@@ -27,14 +27,14 @@ describe('age groups and monthly prices', () => {
     [200, '2 years to 5 years', [5000, 3000, 3000, 8000]],
   ])('age %i is in "%s"', (age, group, prices) => {
     expect(getAgeGroup(age)).toBe(group);
-    const pricing = _getPricing(age);
+    const pricing = getPricing(age);
     expect(Object.keys(pricing)).toEqual(planIds);
     expect(Object.values(pricing)).toEqual(prices);
   });
 
   it('keeps full day at morning plus 3000 in both groups', () => {
     for (const age of [3, 24]) {
-      const pricing = _getPricing(age);
+      const pricing = getPricing(age);
       expect(pricing.fullDay).toBe(pricing.morning + 3000);
     }
   });
@@ -42,7 +42,7 @@ describe('age groups and monthly prices', () => {
 
 describe('daily prices', () => {
   it('are the same whatever the age', () => {
-    expect(_getDailyPricing()).toEqual({ morning: 300, evening: 300, night: 400, fullDay: 500 });
+    expect(getDailyPricing()).toEqual({ morning: 300, evening: 300, night: 400, fullDay: 500 });
     for (const age of [-1, 2, 3, 23, 24, 200]) {
       expect(planIds.map((id) => getPlanPrice(id, 'daily', age))).toEqual([300, 300, 400, 500]);
     }
@@ -61,17 +61,17 @@ describe('getPlanPrice', () => {
   });
 });
 
-describe('_getAdjustedPrice', () => {
+describe('getAdjustedPrice', () => {
   it('shows each card its own daily price when daily', () => {
-    const monthly = _getPricing(18);
-    expect(planIds.map((id) => _getAdjustedPrice(id, monthly[id], 'daily'))).toEqual([
+    const monthly = getPricing(18);
+    expect(planIds.map((id) => getAdjustedPrice(id, monthly[id], 'daily'))).toEqual([
       300, 300, 400, 500,
     ]);
   });
 
   it('passes the monthly price through otherwise', () => {
-    expect(_getAdjustedPrice('night', 3000, 'monthly')).toBe(3000);
-    expect(_getAdjustedPrice('night', 3000, null)).toBe(3000);
+    expect(getAdjustedPrice('night', 3000, 'monthly')).toBe(3000);
+    expect(getAdjustedPrice('night', 3000, null)).toBe(3000);
   });
 });
 

@@ -116,22 +116,22 @@ const dailyPrices: Readonly<Record<PlanId, number>> = {
 };
 
 /** Monthly prices in DA for the age's group, in catalogue order. */
-export function _getPricing(ageInMonths: number): Record<PlanId, number> {
+export function getPricing(ageInMonths: number): Record<PlanId, number> {
   return { ...monthlyPrices[getAgeGroup(ageInMonths)] };
 }
 
 /** Daily prices in DA, the same for every age. */
-export function _getDailyPricing(): Record<PlanId, number> {
+export function getDailyPricing(): Record<PlanId, number> {
   return { ...dailyPrices };
 }
 
 /** The price of the plan details and of the payment hand-over. */
 export function getPlanPrice(plan: PlanId, duration: DurationInput, ageInMonths: number): number {
-  return isDaily(duration) ? dailyPrices[plan] : _getPricing(ageInMonths)[plan];
+  return isDaily(duration) ? dailyPrices[plan] : getPricing(ageInMonths)[plan];
 }
 
 /** The amount a plan card shows: its own daily price when daily, else the monthly price given. */
-export function _getAdjustedPrice(
+export function getAdjustedPrice(
   planId: PlanId,
   monthlyPrice: number,
   duration: DurationInput,

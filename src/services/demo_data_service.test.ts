@@ -1,4 +1,4 @@
-import { _defaultEmailValidator, _defaultPhoneValidator } from '../widgets/validators';
+import { defaultEmailValidator, defaultPhoneValidator } from '../widgets/validators';
 import { DemoDataService, demoValueLists, setDemoRandomSource } from './demo_data_service';
 import { createSeededRandom, type RandomSource } from './random_source';
 
@@ -177,7 +177,7 @@ describe('generateParentData', () => {
     for (let i = 0; i < draws; i++) {
       const parent = DemoDataService.generateParentData();
       expect(parent.phoneNumber).toMatch(/^0[567]\d{8}$/);
-      expect(_defaultPhoneValidator(parent.phoneNumber)).toBeUndefined();
+      expect(defaultPhoneValidator(parent.phoneNumber)).toBeUndefined();
       prefixes.add(parent.phoneNumber.slice(0, 2));
 
       const [given, family] = parent.fullName.split(' ') as [string, string];
@@ -185,7 +185,7 @@ describe('generateParentData', () => {
       expect(local).toBe(`${given.toLowerCase()}.${family.toLowerCase()}`);
       expect(local).toMatch(/^[a-z]+\.[a-z]+$/);
       expect(demoValueLists.emailDomains).toContain(domain);
-      expect(_defaultEmailValidator(parent.email)).toBeUndefined();
+      expect(defaultEmailValidator(parent.email)).toBeUndefined();
 
       expect(demoValueLists.parentGivenNames).toContain(given);
       expect(demoValueLists.familyNames).toContain(family);

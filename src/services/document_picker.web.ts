@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { firstPickedDocument, type DocumentTypes, type PickedDocument } from './document_pick';
+import { firstPickedDocument, type DocumentTypes, type PickedDocument } from './picked_document';
 
-export type { DocumentTypes, PickedDocument } from './document_pick';
+export type { DocumentTypes, PickedDocument } from './picked_document';
 
 /** Opens the browser's file chooser for one file of the given types; nothing when cancelled. */
 export async function pickOneDocument(types: DocumentTypes): Promise<PickedDocument | undefined> {

@@ -17,9 +17,9 @@ import {
 import { components, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
-import { _defaultEmailValidator, _defaultPhoneValidator, type Validator } from './validators';
+import { defaultEmailValidator, defaultPhoneValidator, type Validator } from './validators';
 
-export { _defaultEmailValidator, _defaultPhoneValidator } from './validators';
+export { defaultEmailValidator, defaultPhoneValidator } from './validators';
 
 const lineHeight = 22;
 const TRAILING_PADDING = 4;
@@ -166,7 +166,7 @@ type PresetFieldProps<
 };
 
 export function EmailTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
-  validator = _defaultEmailValidator,
+  validator = defaultEmailValidator,
   ...props
 }: PresetFieldProps<T, N>) {
   return (
@@ -183,7 +183,7 @@ export function EmailTextField<T extends FieldValues, N extends FieldPathByValue
 }
 
 export function PhoneTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
-  validator = _defaultPhoneValidator,
+  validator = defaultPhoneValidator,
   ...props
 }: PresetFieldProps<T, N>) {
   return (

@@ -1,9 +1,9 @@
-import { _defaultEmailValidator, _defaultPhoneValidator } from './validators';
+import { defaultEmailValidator, defaultPhoneValidator } from './validators';
 
 const invalidEmail = 'Please enter a valid email address';
 const invalidPhone = 'Please enter a valid 10-digit phone number';
 
-describe('_defaultEmailValidator', () => {
+describe('defaultEmailValidator', () => {
   it.each<[string, string | null | undefined, string | undefined]>([
     ['a plain address', 'amine.benali@gmail.com', undefined],
     ['capitals and digits', 'Sara.K2@Mail-Box.dz', undefined],
@@ -21,11 +21,11 @@ describe('_defaultEmailValidator', () => {
     ['no at sign', 'amine.gmail.com', invalidEmail],
     ['a space inside', 'amine benali@gmail.com', invalidEmail],
   ])('%s', (_case, text, expected) => {
-    expect(_defaultEmailValidator(text)).toBe(expected);
+    expect(defaultEmailValidator(text)).toBe(expected);
   });
 });
 
-describe('_defaultPhoneValidator', () => {
+describe('defaultPhoneValidator', () => {
   it.each<[string, string | null | undefined, string | undefined]>([
     ['ten digits', '0661234567', undefined],
     ['ten digits with spaces around', ' 0661234567 ', undefined],
@@ -39,6 +39,6 @@ describe('_defaultPhoneValidator', () => {
     ['ten characters with a dash', '0661-23456', invalidPhone],
     ['non-ASCII digits', '٠٦٦١٢٣٤٥٦٧', invalidPhone],
   ])('%s', (_case, text, expected) => {
-    expect(_defaultPhoneValidator(text)).toBe(expected);
+    expect(defaultPhoneValidator(text)).toBe(expected);
   });
 });

@@ -24,7 +24,7 @@ export function withStatus(
   return registrations.map((record, i) => (i === index ? { ...record, status } : record));
 }
 
-export function _getStatusColor(status: string): string {
+export function getStatusColor(status: string): string {
   switch (status) {
     case 'Pending':
       return palette.warningOrange;

@@ -10,7 +10,7 @@ import {
 } from '../../testing/render_screen';
 import { palette } from '../../utils/app_theme';
 import AdminRegistrationsScreen from './admin_registrations_screen';
-import { _getStatusColor } from './admin_registrations_rules';
+import { getStatusColor } from './admin_registrations_rules';
 
 const renderRegistrations = () =>
   renderScreen('/admin/registrations', {
@@ -151,6 +151,6 @@ describe('AdminRegistrationsScreen', () => {
     ['Rejected', palette.errorRed],
     ['Cancelled', palette.textGrey],
   ])('colours the status %s', (status, color) => {
-    expect(_getStatusColor(status)).toBe(color);
+    expect(getStatusColor(status)).toBe(color);
   });
 });

@@ -13,14 +13,14 @@ import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
 import {
   REGISTRATION_FILTERS,
-  _getStatusColor,
+  getStatusColor,
   filterRegistrations,
   withStatus,
   type RegistrationFilter,
 } from './admin_registrations_rules';
 
 function StatusBadge({ status }: { status: string }) {
-  const color = _getStatusColor(status);
+  const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
       <AppText variant="bodySmall" weight={600} color={color}>

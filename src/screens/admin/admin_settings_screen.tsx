@@ -34,7 +34,7 @@ type RowProps = {
   onChange: (text: string) => void;
 };
 
-/** _buildPriceField, _buildTimeField, _buildNumberField and _buildTextField in one row shape. */
+/** A setting's row: its label, then a box for a price, a time, a number or a text. */
 function SettingRow({ field, name, value, onChange }: RowProps) {
   const [isFocused, setIsFocused] = useState(false);
   const numeric = field.kind === 'price' || field.kind === 'number';

@@ -1,6 +1,6 @@
 import {
-  _calculateAge,
-  _getAgeText,
+  calculateAge,
+  getAgeText,
   ageInMonths,
   birthDateRange,
   birthDateText,
@@ -23,7 +23,7 @@ describe('the child age, against the clock', () => {
     ['born in December, seen in January', day(2025, 12, 15), day(2026, 1, 20), 0, 1, 1],
   ])('%s', (_, birth, seen, years, months, total) => {
     jest.setSystemTime(new Date(seen.getFullYear(), seen.getMonth(), seen.getDate(), 23, 59));
-    expect(_calculateAge(birth)).toEqual({ years, months });
+    expect(calculateAge(birth)).toEqual({ years, months });
     expect(ageInMonths(birth)).toBe(total);
   });
 
@@ -38,7 +38,7 @@ describe('the child age, against the clock', () => {
     [day(2026, 3, 10), '0 months'],
   ])('reads a birth on %p as %j on 10 March 2026', (birth, text) => {
     jest.setSystemTime(day(2026, 3, 10));
-    expect(_getAgeText(birth)).toBe(text);
+    expect(getAgeText(birth)).toBe(text);
   });
 });
 

@@ -73,7 +73,7 @@ export function isSameDate(a: Date | undefined, b: Date): boolean {
 export type AgeRecord = { years: number; months: number };
 
 /** Whole years and months since `birthDate`; only days of the month are compared. */
-export function _calculateAge(birthDate: Date, on: Date = today()): AgeRecord {
+export function calculateAge(birthDate: Date, on: Date = today()): AgeRecord {
   let years = on.getFullYear() - birthDate.getFullYear();
   let months = on.getMonth() - birthDate.getMonth();
   if (months < 0) {
@@ -91,15 +91,15 @@ export function _calculateAge(birthDate: Date, on: Date = today()): AgeRecord {
 }
 
 export function ageInMonths(birthDate: Date, on: Date = today()): number {
-  const { years, months } = _calculateAge(birthDate, on);
+  const { years, months } = calculateAge(birthDate, on);
   return years * 12 + months;
 }
 
 const unit = (count: number, singular: string) => `${count} ${singular}${count === 1 ? '' : 's'}`;
 
 /** "1 year and 9 months", "2 years", "0 months". */
-export function _getAgeText(birthDate: Date, on: Date = today()): string {
-  const { years, months } = _calculateAge(birthDate, on);
+export function getAgeText(birthDate: Date, on: Date = today()): string {
+  const { years, months } = calculateAge(birthDate, on);
   if (years === 0) return unit(months, 'month');
   if (months === 0) return unit(years, 'year');
   return `${unit(years, 'year')} and ${unit(months, 'month')}`;

@@ -22,7 +22,7 @@ import {
 import { hasReportableCondition } from '../../widgets/health_conditions';
 import { messageBar } from '../../widgets/message_bar';
 import {
-  _getAgeText,
+  getAgeText,
   ageInMonths,
   birthDateRange,
   birthDateText,
@@ -205,7 +205,7 @@ function BirthDateBox({
   onPress: () => void;
 }) {
   const dateText = birthDate === undefined ? 'Select birth date' : birthDateText(birthDate);
-  const ageText = birthDate === undefined ? undefined : `Age: ${_getAgeText(birthDate)}`;
+  const ageText = birthDate === undefined ? undefined : `Age: ${getAgeText(birthDate)}`;
   return (
     <Pressable
       onPress={onPress}

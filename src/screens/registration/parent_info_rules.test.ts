@@ -1,6 +1,6 @@
 import { palette } from '../../utils/app_theme';
 import {
-  _timePeriods,
+  timePeriods,
   planSelectionPath,
   pricingNotice,
   validateParentName,
@@ -8,7 +8,7 @@ import {
 
 describe('the parent step rules', () => {
   it('lists the four periods in order, the full day alone with a badge', () => {
-    expect(_timePeriods.map(({ id, time, badge }) => [id, time, badge])).toEqual([
+    expect(timePeriods.map(({ id, time, badge }) => [id, time, badge])).toEqual([
       ['morning', '08:00 - 12:00', undefined],
       ['evening', '13:00 - 17:00', undefined],
       ['full_day', '08:00 - 17:00', 'Higher Price'],

@@ -14,7 +14,7 @@ export interface TimePeriod {
   badge?: string;
 }
 
-export const _timePeriods: readonly TimePeriod[] = [
+export const timePeriods: readonly TimePeriod[] = [
   {
     id: 'morning',
     name: 'Morning Period',

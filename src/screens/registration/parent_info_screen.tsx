@@ -13,7 +13,7 @@ import { CustomTextField, EmailTextField, PhoneTextField } from '../../widgets/c
 import { useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import {
-  _timePeriods,
+  timePeriods,
   missingTimePeriod,
   planSelectionPath,
   pricingNotice,
@@ -133,7 +133,7 @@ export default function ParentInfoScreen() {
           </AppText>
         </View>
         <View accessibilityRole="radiogroup" style={styles.periodList}>
-          {_timePeriods.map((period) => (
+          {timePeriods.map((period) => (
             <PeriodCard
               key={period.id}
               period={period}

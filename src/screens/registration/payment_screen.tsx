@@ -268,7 +268,7 @@ function SummaryCard({ summary }: { summary: PlanSummary }) {
   );
 }
 
-/** _buildPaymentMethodCard: the chosen look fades in and out over 300 ms. Only a changed card renders. */
+/** A payment method card: the chosen look fades in and out over 300 ms. Only a changed card renders. */
 const MethodCard = memo(function MethodCard({
   info,
   chosen,

@@ -12,8 +12,8 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  _getAdjustedPrice,
-  _getPricing,
+  getAdjustedPrice,
+  getPricing,
   defaultAgeInMonths,
   defaultDuration,
   durations,
@@ -133,7 +133,7 @@ export default function PlanSelectionScreen() {
   );
 
   const grid = useMemo(() => {
-    const monthly = _getPricing(age);
+    const monthly = getPricing(age);
     return (
       <Entering
         animation={animation}
@@ -148,7 +148,7 @@ export default function PlanSelectionScreen() {
             plan={plan}
             selected={selectedPlan === plan.id}
             priceText={planCardPriceText(
-              _getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
+              getAdjustedPrice(plan.id, monthly[plan.id], selectedDuration),
               selectedDuration,
             )}
             onSelect={_onPlanSelected}
@@ -216,7 +216,7 @@ function AgeGroupBanner({ age }: { age: number }) {
   );
 }
 
-/** _buildDurationSelector: "Daily" then "Monthly", the current one filled. */
+/** The billing durations, "Daily" then "Monthly", the current one filled. */
 const DurationSelector = memo(function DurationSelector({
   duration,
   onChange,
@@ -257,7 +257,7 @@ const DurationSelector = memo(function DurationSelector({
   );
 });
 
-/** _buildPlanCard: the selected look fades in and out over 300 ms. Only a changed card renders. */
+/** A plan card: the selected look fades in and out over 300 ms. Only a changed card renders. */
 const PlanCard = memo(function PlanCard({
   plan,
   selected,
@@ -316,7 +316,7 @@ const PlanCard = memo(function PlanCard({
   );
 });
 
-/** _showPlanDetails: the plan's price, age group and features, with "Close" and "Select Plan". */
+/** A plan's price, age group and features, with "Close" and "Select Plan". */
 const PlanDetailsDialog = memo(function PlanDetailsDialog({
   plan,
   duration,

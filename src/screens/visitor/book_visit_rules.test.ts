@@ -1,5 +1,5 @@
 import {
-  _timeSlots,
+  timeSlots,
   chooseVisitDate,
   missingVisitChoice,
   validateVisitorName,
@@ -67,9 +67,9 @@ describe('visit dates', () => {
 describe('missingVisitChoice', () => {
   it.each<[VisitChoice, string | undefined]>([
     [{ date: undefined, slot: undefined }, 'Please select a visit date'],
-    [{ date: undefined, slot: _timeSlots[0] }, 'Please select a visit date'],
+    [{ date: undefined, slot: timeSlots[0] }, 'Please select a visit date'],
     [{ date: new Date(2026, 2, 5), slot: undefined }, 'Please select a time slot'],
-    [{ date: new Date(2026, 2, 5), slot: _timeSlots[5] }, undefined],
+    [{ date: new Date(2026, 2, 5), slot: timeSlots[5] }, undefined],
   ])('%o: %s', (choice, message) => {
     expect(missingVisitChoice(choice)).toBe(message);
   });

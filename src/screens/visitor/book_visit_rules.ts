@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale';
 const DAY_MS = 86_400_000;
 const BOOKING_WINDOW_MS = 30 * DAY_MS;
 
-export const _timeSlots = [
+export const timeSlots = [
   '9:00 AM - 10:00 AM',
   '10:00 AM - 11:00 AM',
   '11:00 AM - 12:00 PM',
@@ -13,7 +13,7 @@ export const _timeSlots = [
   '4:00 PM - 5:00 PM',
 ] as const;
 
-export type TimeSlot = (typeof _timeSlots)[number];
+export type TimeSlot = (typeof timeSlots)[number];
 
 // The entries are checked as typed, spaces included.
 export function validateVisitorName(text: string | undefined): string | undefined {

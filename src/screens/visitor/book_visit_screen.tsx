@@ -23,7 +23,7 @@ import { useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import {
-  _timeSlots,
+  timeSlots,
   chooseVisitDate,
   missingVisitChoice,
   validateVisitorName,
@@ -229,7 +229,7 @@ function SlotGrid({
   selected: TimeSlot | undefined;
   onSelect: (slot: TimeSlot) => void;
 }) {
-  const rows = [0, 2, 4].map((start) => _timeSlots.slice(start, start + 2));
+  const rows = [0, 2, 4].map((start) => timeSlots.slice(start, start + 2));
   return (
     <View style={styles.grid} accessibilityRole="radiogroup" testID="time-slot-grid">
       {rows.map((row) => (

@@ -1,4 +1,4 @@
-import { _getAutoResponse, isLocalImage } from './chat_responder';
+import { getAutoResponse, isLocalImage } from './chat_responder';
 
 const answers = {
   pricing: 'Our pricing varies by age group and schedule:',
@@ -11,7 +11,7 @@ const answers = {
   fallback: 'Thank you for your message! Our team will get back to you shortly.',
 };
 
-describe('_getAutoResponse', () => {
+describe('getAutoResponse', () => {
   it.each<[string, keyof typeof answers]>([
     ['What is the price?', 'pricing'],
     ['How much does it cost', 'pricing'],
@@ -44,20 +44,20 @@ describe('_getAutoResponse', () => {
     ['Hello', 'fallback'],
     ['', 'fallback'],
   ])('answers %j with the %s answer', (question, answer) => {
-    expect(_getAutoResponse(question).startsWith(answers[answer])).toBe(true);
+    expect(getAutoResponse(question).startsWith(answers[answer])).toBe(true);
   });
 
   it('keeps the answers as plain text with their marks, bullets and line breaks', () => {
-    const pricing = _getAutoResponse('price');
+    const pricing = getAutoResponse('price');
     expect(pricing).toContain(
       '\n\n**3 months to 2 years:**\n• Morning (8:00 AM - 12:00 PM): 7000 DA/month\n',
     );
     expect(pricing).toContain('• Full Day (8:00 AM - 5:00 PM): 8000 DA/month\n\nWe also offer');
-    expect(_getAutoResponse('time')).toContain(
+    expect(getAutoResponse('time')).toContain(
       '**Evening Period:** 1:00 PM - 5:00 PM  \n**Full Day:** 8:00 AM - 5:00 PM\n',
     );
-    expect(_getAutoResponse('staff')).toMatch(/for personalized care$/);
-    expect(_getAutoResponse('hi')).toMatch(/anything else you'd like to know about DaisyAPP\.$/);
+    expect(getAutoResponse('staff')).toMatch(/for personalized care$/);
+    expect(getAutoResponse('hi')).toMatch(/anything else you'd like to know about DaisyAPP\.$/);
   });
 });
 

@@ -84,7 +84,7 @@ const keywordGroups: readonly { keywords: readonly string[]; answer: string }[] 
 ];
 
 /** The responder's answer to a parent's message. */
-export function _getAutoResponse(text: string): string {
+export function getAutoResponse(text: string): string {
   const lower = text.toLowerCase();
   const group = keywordGroups.find(({ keywords }) =>
     keywords.some((keyword) => lower.includes(keyword)),

@@ -20,7 +20,7 @@ import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppText } from '../../widgets/app_text';
 import { AppIconButton } from '../../widgets/icon_button';
 import { TitleBar } from '../../widgets/title_bar';
-import { _getAutoResponse, GREETING, isLocalImage, type ChatMessage } from './chat_responder';
+import { getAutoResponse, GREETING, isLocalImage, type ChatMessage } from './chat_responder';
 import { isSendKeyPress, sendKeyProps } from './chat_send_key';
 
 const logo = require('../../../assets/images/logo.png');
@@ -86,7 +86,7 @@ export default function ChatScreen() {
     [_scrollToBottom],
   );
 
-  // _initializeChat
+  // The support greeting arrives a moment after the chat opens.
   useEffect(() => {
     after(GREETING_DELAY_MS, () => _addMessage({ text: GREETING, isUser: false }));
   }, [after, _addMessage]);
@@ -100,7 +100,7 @@ export default function ChatScreen() {
     setIsTyping(true);
     after(ANSWER_DELAY_MS, () => {
       setIsTyping(false);
-      _addMessage({ text: _getAutoResponse(text), isUser: false });
+      _addMessage({ text: getAutoResponse(text), isUser: false });
     });
   };
 
