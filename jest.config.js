@@ -54,7 +54,8 @@ module.exports = {
     phone(getIOSPreset()),
     {
       ...withoutWatchPlugins(getWebPreset()),
-      ...shared,
+      // No screen renders here: the twins' rules are tested without React Native's renderer.
+      transformIgnorePatterns: shared.transformIgnorePatterns,
       roots: ['<rootDir>/src'],
       testMatch: [`<rootDir>/src/**/*.web.test.{ts,tsx}`],
     },

@@ -11,11 +11,13 @@ import { ADMIN_LOGIN_PATH, isGuardedPath } from './navigation/routes';
 import { registerServiceWorker } from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
+import { watchOverlayHistory } from './utils/system_back';
 import { MessageBarHost } from './widgets/message_bar';
 import { paperIcon } from './widgets/paper_icon';
 
 registerTranslation('en', en);
 registerServiceWorker();
+watchOverlayHistory();
 
 export const APP_TITLE = 'Daisy Nursery';
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useRouter, type Href } from 'expo-router';
 
+import { afterOverlaysLeft } from '../utils/system_back';
 import type { AppPath } from './routes';
 
 // The extra value of the latest "go": held in memory, never written into the URL.
@@ -17,7 +18,7 @@ export function useGo(): (target: GoTarget, extra?: unknown) => void {
   return useCallback(
     (target: GoTarget, extra?: unknown) => {
       currentExtra = extra;
-      router.replace(target as Href);
+      afterOverlaysLeft(() => router.replace(target as Href));
     },
     [router],
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Dialog, Portal } from 'react-native-paper';
 
 import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
@@ -28,6 +29,7 @@ function AdminDialog({
   actions,
   children,
 }: ShellProps & { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  useSystemBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog

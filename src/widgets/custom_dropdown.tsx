@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { components, palette, textRole } from '../utils/app_theme';
+import { useSystemBack } from '../utils/system_back';
 import { AppText } from './app_text';
 import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
 
@@ -70,6 +71,7 @@ function DropdownView<V>({
   const [menuVisible, setMenuVisible] = useState(false);
   const [hasKeyboardFocus, setHasKeyboardFocus] = useState(false);
   const [boxWidth, setBoxWidth] = useState<number>();
+  useSystemBack(menuVisible, () => setMenuVisible(false));
   const isFocused = menuVisible || hasKeyboardFocus;
   const chosen =
     value === null || value === undefined ? undefined : items.find((item) => item.value === value);

@@ -3,6 +3,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { palette } from '../utils/app_theme';
+import { useSystemBack } from '../utils/system_back';
 
 /** The days a picker offers, and the one it opens on. */
 export type DayRange = { first: Date; initial: Date; last: Date };
@@ -18,6 +19,7 @@ export function DayPicker({
   onPick: (date: Date) => void;
 }) {
   const theme = useTheme();
+  useSystemBack(range !== undefined, onClose);
   // The picker draws on the theme's raised surface, which would otherwise be Paper's lavender.
   const pickerTheme = useMemo(
     () => ({

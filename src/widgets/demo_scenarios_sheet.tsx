@@ -15,6 +15,7 @@ import { DemoDataService, type DemoScenario } from '../services/demo_data_servic
 import { runCurve, useAnimatedValue } from '../utils/animation';
 import { palette, withOpacity } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
+import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { useSheetDrag } from './sheet_drag';
@@ -41,6 +42,7 @@ type DemoScenariosSheetProps = {
 
 /** The modal bottom sheet of demo registration scenarios over the welcome screen. */
 export function DemoScenariosSheet({ visible, onClose, onChoose }: DemoScenariosSheetProps) {
+  useSystemBack(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -30,6 +30,7 @@ import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { palette, textRole, withOpacity } from '../../utils/app_theme';
 import { Entering, formEntry, useEntryAnimation } from '../../utils/entry_animation';
+import { useSystemBack } from '../../utils/system_back';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
@@ -334,6 +335,7 @@ const PlanDetailsDialog = memo(function PlanDetailsDialog({
   const [shown, setShown] = useState(plan);
   if (plan !== undefined && plan !== shown) setShown(plan);
   const details = shown === undefined ? undefined : getPlanDetails(shown, duration, age);
+  useSystemBack(plan !== undefined, onClose);
   return (
     <Portal>
       <Dialog

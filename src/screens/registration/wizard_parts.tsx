@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnimatedValue } from '../../utils/animation';
 import { palette, withOpacity } from '../../utils/app_theme';
 import { easeInOut } from '../../utils/curves';
+import { useSystemBack } from '../../utils/system_back';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { TitleBar } from '../../widgets/title_bar';
@@ -143,6 +144,7 @@ export function NoticeDialog({
   testID?: string;
   children: ReactNode;
 }) {
+  useSystemBack(visible, onClose);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
