@@ -55,6 +55,7 @@ module.exports = {
     {
       ...withoutWatchPlugins(getWebPreset()),
       // No screen renders here: the twins' rules are tested without React Native's renderer.
+      fakeTimers: shared.fakeTimers,
       transformIgnorePatterns: shared.transformIgnorePatterns,
       roots: ['<rootDir>/src'],
       testMatch: [`<rootDir>/src/**/*.web.test.{ts,tsx}`],

@@ -1,32 +1,25 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../main';
-import { adminSession } from '../navigation/admin_session';
 import AdminDashboardScreen from '../screens/admin/admin_dashboard_screen';
 import ChildInfoScreen from '../screens/registration/child_info_screen';
 import PlanSelectionScreen from '../screens/registration/plan_selection_screen';
 import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
+import { datePicker } from '../testing/fake_date_picker';
 import { describeOnAndroid, pressHardwareBack } from '../testing/hardware_back';
+import { renderScreen, settle, wait, withAdminSession } from '../testing/render_screen';
 import { useSystemBack } from './system_back';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../testing/fake_video_player').fakeExpoVideo(),
 );
-// The calendar itself is driven in the browser; here only whether it is open counts.
-jest.mock('react-native-paper-dates', () => {
-  const { Text: StubText } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: ({ visible }: { visible: boolean }) =>
-      visible ? <StubText>calendar</StubText> : null,
-  };
-});
-
-jest.useFakeTimers();
+jest.mock('react-native-paper-dates', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../testing/fake_date_picker').fakePaperDates(),
+);
 
 /** An overlay of its own, opened and closed by buttons, that reports each close. */
 function Overlay({ name, onClose }: { name: string; onClose: () => void }) {
@@ -90,39 +83,29 @@ describeOnAndroid('the hardware back button', () => {
   });
 });
 
-async function renderApp(initialUrl: string) {
-  renderRouter(
-    {
-      _layout: DaisyNurseryApp,
-      index: VideoWelcomeScreen,
-      'registration/child-info': ChildInfoScreen,
-      'registration/plan-selection': PlanSelectionScreen,
-      'admin/dashboard': AdminDashboardScreen,
-    },
-    { initialUrl },
-  );
-  // The icon font settles in a promise of its own.
-  await act(async () => {});
-}
+const renderApp = (initialUrl: string) =>
+  renderScreen(initialUrl, {
+    index: VideoWelcomeScreen,
+    'registration/child-info': ChildInfoScreen,
+    'registration/plan-selection': PlanSelectionScreen,
+    'admin/dashboard': AdminDashboardScreen,
+  });
 
 async function press(name: string | RegExp, role: 'button' | 'checkbox' | 'radio' = 'button') {
   fireEvent.press(screen.getByRole(role, { name }));
-  await act(async () => {});
+  await settle();
 }
 
 // Long enough for every entry animation and every fade of a closing overlay.
-const settle = () => act(() => jest.advanceTimersByTime(2500));
+const settleMotion = () => wait(2500);
 
 describeOnAndroid('the hardware back button over the app', () => {
+  withAdminSession();
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    act(() => adminSession.open());
   });
-  afterEach(() => {
-    act(() => adminSession.close());
-    log.mockRestore();
-  });
+  afterEach(() => log.mockRestore());
 
   it.each([
     [
@@ -141,7 +124,7 @@ describeOnAndroid('the hardware back button over the app', () => {
       'the birth date picker',
       '/registration/child-info',
       () => press(/^Birth Date/),
-      () => screen.queryByText('calendar'),
+      () => (datePicker.props?.visible ? datePicker.props : null),
     ],
     [
       'the health notice',
@@ -163,13 +146,13 @@ describeOnAndroid('the hardware back button over the app', () => {
     ],
   ])('closes %s and stays on %s', async (_, path, open, shown) => {
     await renderApp(path);
-    settle();
+    await settleMotion();
     await open();
-    settle();
-    expect(shown()).toBeOnTheScreen();
+    await settleMotion();
+    expect(shown()).toBeTruthy();
 
     expect(pressHardwareBack()).toBe(false);
-    settle();
+    await settleMotion();
     expect(shown()).toBeNull();
     expect(screen).toHavePathname(path);
     expect(pressHardwareBack()).toBe(true);
@@ -182,7 +165,7 @@ describeOnAndroid('the hardware back button over the app', () => {
     pressHardwareBack();
     await press(/^Birth Date/);
     pressHardwareBack();
-    settle();
+    await settleMotion();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Yacine Haddad');
   });
 });

@@ -8,8 +8,6 @@ const { createRoot } = require('react-dom/client') as {
   createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
 };
 
-jest.useFakeTimers();
-
 // The browser walks its history in tasks of their own.
 const historySettles = () =>
   act(async () => {
