@@ -1,10 +1,7 @@
 import { Event } from '../models/event_model';
+import type { Gender, PaymentMethod, TimePeriodId } from '../models/registration_choices';
 import { now } from '../utils/clock';
 import { createEntropyRandom, type RandomSource } from './random_source';
-
-export type Gender = 'male' | 'female';
-export type TimePeriod = 'morning' | 'evening' | 'full_day';
-export type PaymentMethod = 'ccp' | 'baridimob';
 
 export interface ChildDemoRecord {
   fullName: string;
@@ -22,7 +19,7 @@ export interface ParentDemoRecord {
   phoneNumber: string;
   email: string;
   address: string;
-  timePeriod: TimePeriod;
+  timePeriod: TimePeriodId;
 }
 
 export interface PaymentDemoRecord {
@@ -105,7 +102,8 @@ const emailDomains: readonly string[] = [
   'icloud.com',
 ];
 const phonePrefixes: readonly string[] = ['05', '06', '07'];
-const timePeriods: readonly TimePeriod[] = ['morning', 'evening', 'full_day'];
+// The demo parents never choose the night period.
+const timePeriods: readonly TimePeriodId[] = ['morning', 'evening', 'full_day'];
 const paymentMethods: readonly PaymentMethod[] = ['ccp', 'baridimob'];
 
 const activeChildNotes =
@@ -190,7 +188,7 @@ function scenario(
   plan: 'premium' | 'basic',
   names: { child: number; parent: number; family: number },
   child: Omit<ChildDemoRecord, 'fullName'>,
-  parent: { phoneNumber: string; domain: number; timePeriod: TimePeriod },
+  parent: { phoneNumber: string; domain: number; timePeriod: TimePeriodId },
 ): DemoScenario {
   const family = familyNames[names.family - 1] as string;
   const parentGiven = parentGivenNames[names.parent - 1] as string;

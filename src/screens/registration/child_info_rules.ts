@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
+import type { Gender } from '../../models/registration_choices';
 import { now, today } from '../../utils/clock';
 import type { Validator } from '../../widgets/validators';
 
@@ -22,8 +23,6 @@ export const medicalFileTypes = {
     'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   ],
 } as const;
-
-export type Gender = 'male' | 'female';
 
 export const genderItems = [
   { value: 'male', label: 'Male' },

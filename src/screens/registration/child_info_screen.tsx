@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import type { Gender } from '../../models/registration_choices';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
@@ -33,9 +34,9 @@ import {
   parentInfoPath,
   validateAddress,
   validateChildName,
-  type Gender,
 } from './child_info_rules';
-import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
+import { NoticeDialog } from './notice_dialog';
+import { ContinueButton, FormStep } from './step_frame';
 
 type ChildForm = { name: string; address: string; notes: string };
 

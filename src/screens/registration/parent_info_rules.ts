@@ -1,18 +1,9 @@
+import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
 import type { GoTarget } from '../../navigation/navigation';
 import { palette } from '../../utils/app_theme';
 import { nameValidator } from './child_info_rules';
 
 export { validateAddress } from './child_info_rules';
-
-export type TimePeriodId = 'morning' | 'evening' | 'full_day' | 'night';
-
-export interface TimePeriod {
-  id: TimePeriodId;
-  name: string;
-  time: string;
-  description: string;
-  badge?: string;
-}
 
 export const timePeriods: readonly TimePeriod[] = [
   {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
@@ -20,10 +21,9 @@ import {
   validateAddress,
   validateParentName,
   type PricingNotice,
-  type TimePeriod,
-  type TimePeriodId,
 } from './parent_info_rules';
-import { ContinueButton, FormStep, NoticeDialog } from './wizard_parts';
+import { NoticeDialog } from './notice_dialog';
+import { ContinueButton, FormStep } from './step_frame';
 
 type ParentForm = { name: string; phone: string; email: string; address: string };
 

@@ -1,10 +1,10 @@
+import type { PaymentMethod } from '../../models/registration_choices';
 import {
   missingPaymentChoice,
   planSummary,
   readPaymentHandOver,
   validateAccountHolder,
   validateAccountNumber,
-  type PaymentMethod,
 } from './payment_rules';
 
 const chars = (count: number) => '0'.repeat(count);

@@ -4,11 +4,9 @@ import {
   planSummaryPriceText,
   type AgeGroup,
 } from '../../models/plan_catalogue';
-import type { PaymentMethod } from '../../services/demo_data_service';
+import type { PaymentMethod } from '../../models/registration_choices';
 import { palette } from '../../utils/app_theme';
 import type { IconName } from '../../widgets/app_button';
-
-export type { PaymentMethod } from '../../services/demo_data_service';
 
 export interface PaymentMethodInfo {
   id: PaymentMethod;

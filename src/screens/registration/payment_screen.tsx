@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Control } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PaymentMethod } from '../../models/registration_choices';
 import { useGo, useNavigationExtra } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
@@ -27,11 +28,12 @@ import {
   readPaymentHandOver,
   validateAccountHolder,
   validateAccountNumber,
-  type PaymentMethod,
   type PaymentMethodInfo,
   type PlanSummary,
 } from './payment_rules';
-import { StepHeading, StepProgress, selectionOutline, useSelectionLook } from './wizard_parts';
+import { selectionOutline, useSelectionLook } from './selection_look';
+import { StepHeading } from './step_frame';
+import { StepProgress } from './wizard_progress';
 
 type PaymentForm = { accountNumber: string; accountHolder: string };
 

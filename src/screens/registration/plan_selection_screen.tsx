@@ -36,7 +36,9 @@ import { AppText } from '../../widgets/app_text';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { buildPaymentHandOver } from './plan_selection_rules';
-import { StepHeading, StepProgress, selectionOutline, useSelectionLook } from './wizard_parts';
+import { selectionOutline, useSelectionLook } from './selection_look';
+import { StepHeading } from './step_frame';
+import { StepProgress } from './wizard_progress';
 
 const SCREEN_PADDING = 24;
 

@@ -13,7 +13,7 @@ import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { BADGE_SIZE, CheckmarkPainter } from '../../widgets/checkmark_painter';
-import { WizardProgress } from './wizard_parts';
+import { WizardProgress } from './wizard_progress';
 
 const background = [
   withOpacity(palette.primaryBlue, 0.1),

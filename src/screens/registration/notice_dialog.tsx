@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { palette } from '../../utils/app_theme';
+import { useSystemBack } from '../../utils/system_back';
+import { AppButton, type IconName } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+
+/** A rounded dialog with a coloured icon before its title and one closing button. */
+export function NoticeDialog({
+  visible,
+  icon,
+  color,
+  title,
+  button,
+  onClose,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  icon: IconName;
+  color: string;
+  title: string;
+  button: string;
+  onClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  useSystemBack(visible, onClose);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
+        <View role="dialog" aria-modal aria-label={title}>
+          <View style={styles.dialogTitle}>
+            <MaterialCommunityIcons
+              name={icon}
+              size={28}
+              color={color}
+              testID={testID === undefined ? undefined : `${testID}-icon`}
+            />
+            <AppText
+              variant="headlineLarge"
+              weight={600}
+              accessibilityRole="header"
+              style={styles.dialogTitleText}
+            >
+              {title}
+            </AppText>
+          </View>
+          <Dialog.Content>
+            <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
+              {children}
+            </AppText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <AppButton variant="text" onPress={onClose}>
+              {button}
+            </AppButton>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, backgroundColor: palette.white },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  dialogTitleText: { flex: 1 },
+  dialogText: { lineHeight: 24 },
+});

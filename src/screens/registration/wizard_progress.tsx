@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../utils/app_theme';
+
+const STEP_COUNT = 5;
+
+/** The wizard's thin progress bar, filled to a fraction in a colour of its own. */
+export function WizardProgress({
+  value,
+  color = palette.primaryBlue,
+  label = 'Registration progress',
+  accessible,
+}: {
+  value: number;
+  color?: string;
+  label?: string;
+  accessible?: boolean;
+}) {
+  const percent = Math.round(value * 100);
+  return (
+    <View
+      accessible={accessible}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/** A form step's progress: `step` of five. */
+export function StepProgress({ step }: { step: number }) {
+  return (
+    <WizardProgress value={step / STEP_COUNT} label={`Step ${step} of ${STEP_COUNT}`} accessible />
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: palette.fieldFill,
+  },
+  fill: { height: '100%', borderRadius: 3 },
+});
