@@ -48,7 +48,12 @@ export type AppPage = {
 /** Opens the app at a path in a fresh phone-sized browser context. */
 export async function openApp(
   urlPath = '/',
-  options: { blockVideo?: boolean; contextOptions?: Parameters<Browser['newContext']>[0] } = {},
+  options: {
+    blockVideo?: boolean;
+    /** The page's clock stands still from the start until the test moves it. */
+    clockPaused?: boolean;
+    contextOptions?: Parameters<Browser['newContext']>[0];
+  } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
@@ -59,6 +64,11 @@ export async function openApp(
   });
   if (options.blockVideo) await context.route('**/*.mp4', (route) => route.abort());
   const page = await context.newPage();
+  if (options.clockPaused) {
+    const start = new Date();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {

@@ -1,4 +1,4 @@
-import { locationOf, openEachTest, screenshot } from './harness';
+import { locationOf, openEachTest, PHONE, screenshot } from './harness';
 
 const openPage = openEachTest();
 
@@ -13,6 +13,36 @@ describe('app shell in the browser', () => {
     expect(await page.title()).toBe('Daisy Nursery');
     expect(app.errors).toEqual([]);
   });
+
+  it.each([PHONE, { width: 1024, height: 640 }, { width: 320, height: 900 }])(
+    'stretches its video over the whole window at %j',
+    async (size) => {
+      const app = await openPage('/');
+      const { page } = app;
+      await page.getByRole('button', { name: 'Admin Access' }).waitFor({ timeout: 15000 });
+      await page.setViewportSize(size);
+      const video = page.locator('video');
+      const fills = (box: { width: number; height: number }) =>
+        box.width === size.width && box.height === size.height;
+      await page
+        .waitForFunction(
+          (want) => {
+            const box = document.querySelector('video')!.getBoundingClientRect();
+            return (
+              box.left === 0 &&
+              box.top === 0 &&
+              box.width === want.width &&
+              box.height === want.height
+            );
+          },
+          size,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
+      expect(fills((await video.boundingBox())!)).toBe(true);
+      expect(await video.evaluate((node) => getComputedStyle(node).objectFit)).toBe('fill');
+    },
+  );
 
   it('runs the splash screen at "/splash" and ends on the welcome screen', async () => {
     const app = await openPage('/splash');

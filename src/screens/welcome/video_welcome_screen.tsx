@@ -98,7 +98,7 @@ export default function VideoWelcomeScreen() {
     <View style={styles.screen} testID="welcome-screen">
       <VideoView
         player={_videoController}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="fill"
         nativeControls={false}
         testID="welcome-video"
@@ -198,6 +198,8 @@ const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.deepBlue, overflow: 'hidden' },
+  // A browser's video element keeps its own size between the four edges: the size is set too.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   demoButtonPlace: { position: 'absolute', top: 50, left: 20 },
   adminButtonPlace: { position: 'absolute', top: 50, right: 20 },
   disc: {
