@@ -59,6 +59,15 @@ describe('deep links', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each(['-1', '-3'])('reads the age %s as a signed whole number', async (age) => {
+    const app = await openPage(`/registration/plan-selection?ageInMonths=${age}`);
+    const { page } = app;
+    await page.getByText('2 years to 5 years').first().waitFor();
+    expect(await page.getByText('3 months to 2 years').count()).toBe(0);
+    await page.getByText('8000 DA / Month').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('walks back and forward through direct visits to every path', async () => {
     const app = await openPage('/');
     const { page } = app;

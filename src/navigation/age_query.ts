@@ -4,13 +4,14 @@ import { useLocalSearchParams } from 'expo-router';
 type AgeParameter = string | string[] | undefined;
 
 /**
- * The child's age in whole months from the `ageInMonths` query parameter. Only plain decimal
- * digits count ("007" is 7); a value that cannot be held exactly, a repeated parameter or any
- * other text gives no age, and an absent parameter gives none either.
+ * The child's age in whole months from the `ageInMonths` query parameter: a signed whole number
+ * in plain decimal digits ("007" is 7, "-3" is -3). A value that cannot be held exactly, a
+ * repeated parameter or any other text gives no age, and an absent parameter gives none either.
  */
 export function parseAgeInMonths(value: AgeParameter): number | undefined {
-  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) return undefined;
-  const age = Number(value);
+  if (typeof value !== 'string' || !/^-?[0-9]+$/.test(value)) return undefined;
+  // "-0" is the age 0.
+  const age = Number(value) || 0;
   return Number.isSafeInteger(age) ? age : undefined;
 }
 

@@ -123,7 +123,7 @@ describe('ParentInfoScreen', () => {
     ['/registration/parent-info?ageInMonths=0', 'plan step 0'],
     ['/registration/parent-info', 'plan step without age'],
     ['/registration/parent-info?ageInMonths=abc', 'plan step without age'],
-    ['/registration/parent-info?ageInMonths=-3', 'plan step without age'],
+    ['/registration/parent-info?ageInMonths=-3', 'plan step -3'],
     ['/registration/parent-info?ageInMonths=', 'plan step without age'],
   ])('shown at %s, waits one second and goes on to the %s', async (url, planText) => {
     await renderParentStep(url);
