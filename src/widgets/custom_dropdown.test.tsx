@@ -61,24 +61,23 @@ function renderWithPaper(element: ReactElement) {
   return render(<PaperProvider theme={AppTheme.lightTheme}>{element}</PaperProvider>);
 }
 
+const genderBox = () => screen.getByRole('button', { name: /^Gender, / });
+
 describe('CustomDropdown', () => {
   it('shows the hint, then the entry picked from its menu', async () => {
     const user = userEvent.setup();
     const onChanged = jest.fn();
     renderWithPaper(<GenderOwner onChanged={onChanged} />);
-    const box = screen.getByRole('button', { name: /^Gender, / });
     expect(screen.getByText('Gender')).toBeOnTheScreen();
-    expect(within(box).getByText('Select gender')).toBeOnTheScreen();
+    expect(within(genderBox()).getByText('Select gender')).toBeOnTheScreen();
 
-    await user.press(box);
-    expect(box).toBeExpanded();
+    await user.press(genderBox());
+    expect(genderBox()).toBeExpanded();
     await user.press(await screen.findByText('Female'));
     expect(onChanged).toHaveBeenCalledWith('female');
-    expect(
-      within(screen.getByRole('button', { name: /^Gender, / })).getByText('Female'),
-    ).toBeOnTheScreen();
+    expect(within(genderBox()).getByText('Female')).toBeOnTheScreen();
     // Picking closes the menu.
-    expect(screen.getByRole('button', { name: /^Gender, / })).toBeCollapsed();
+    expect(genderBox()).toBeCollapsed();
   });
 
   it('follows a value the owner sets itself', async () => {
@@ -100,7 +99,7 @@ describe('CustomDropdown', () => {
     expect(await screen.findByText('Please select a gender')).toBeOnTheScreen();
     expect(onValid).not.toHaveBeenCalled();
 
-    await user.press(screen.getByRole('button', { name: /^Gender, / }));
+    await user.press(genderBox());
     await user.press(await screen.findByText('Male'));
     expect(screen.getByText('Please select a gender')).toBeOnTheScreen();
 

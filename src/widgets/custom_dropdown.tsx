@@ -7,7 +7,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import { components, palette, textRole } from '../utils/app_theme';
 import { useSystemBack } from '../utils/system_back';
 import { AppText } from './app_text';
-import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
+import { fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
 
 export interface DropdownItem<V> {
   value: V;
@@ -76,62 +76,75 @@ function DropdownView<V>({
   const chosen =
     value === null || value === undefined ? undefined : items.find((item) => item.value === value);
   const outline = fieldOutline(isFocused, message !== undefined);
+  // Paper's menu runs its closing steps when it mounts closed: on the web it then moves the focus
+  // to the box, and an opening within that closing is undone. It mounts at the first opening.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const _openMenu = () => {
+    setMenuMounted(true);
+    setMenuVisible(true);
+  };
+
+  const box = (
+    <Pressable
+      accessibilityRole="button"
+      // The shown text belongs in the name, so a spoken command can name it.
+      accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
+      aria-expanded={menuVisible}
+      onPress={_openMenu}
+      onFocus={() => setHasKeyboardFocus(true)}
+      onBlur={() => setHasKeyboardFocus(false)}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={[
+        styles.box,
+        outline,
+        // The outline is drawn inside the box, so the padding gives way to keep the text still.
+        { padding: components.inputField.padding - (outline.borderWidth ?? 0) },
+      ]}
+    >
+      <MaterialCommunityIcons name={prefixIcon} size={20} color={fieldIconColor(isFocused)} />
+      <AppText
+        variant="bodyLarge"
+        color={chosen ? palette.textDark : palette.textGrey}
+        numberOfLines={1}
+        style={[styles.text, !chosen && hintSized]}
+      >
+        {chosen?.label ?? hint}
+      </AppText>
+      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.field} testID={testID}>
       <AppText variant="titleMedium" weight={600} color={palette.textDark}>
         {label}
       </AppText>
-      <Menu
-        visible={menuVisible}
-        onDismiss={() => setMenuVisible(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, boxWidth !== undefined && { width: boxWidth }]}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            // The shown text belongs in the name, so a spoken command can name it.
-            accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
-            aria-expanded={menuVisible}
-            onPress={() => setMenuVisible(true)}
-            onFocus={() => setHasKeyboardFocus(true)}
-            onBlur={() => setHasKeyboardFocus(false)}
-            onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
-            style={[
-              styles.box,
-              outline,
-              // The outline is drawn inside the box, so the padding gives way to keep the text still.
-              { padding: components.inputField.padding - (outline.borderWidth ?? 0) },
-            ]}
-          >
-            <MaterialCommunityIcons name={prefixIcon} size={20} color={fieldIconColor(isFocused)} />
-            <AppText
-              variant="bodyLarge"
-              color={chosen ? palette.textDark : palette.textGrey}
-              numberOfLines={1}
-              style={styles.text}
-            >
-              {chosen?.label ?? hint}
-            </AppText>
-            <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} />
-          </Pressable>
-        }
-      >
-        {/* Paper's menu surface has no role of its own, and its items need a menu around them. */}
-        <View role="menu" aria-label={label}>
-          {items.map((item) => (
-            <Menu.Item
-              key={item.label}
-              title={item.label}
-              titleStyle={textRole('bodyLarge', { color: palette.textDark })}
-              onPress={() => {
-                setMenuVisible(false);
-                onChanged(item.value);
-              }}
-            />
-          ))}
-        </View>
-      </Menu>
+      {menuMounted ? (
+        <Menu
+          visible={menuVisible}
+          onDismiss={() => setMenuVisible(false)}
+          anchorPosition="bottom"
+          contentStyle={[styles.menu, boxWidth !== undefined && { width: boxWidth }]}
+          anchor={box}
+        >
+          {/* Paper's menu surface has no role of its own, and its items need a menu around them. */}
+          <View role="menu" aria-label={label}>
+            {items.map((item) => (
+              <Menu.Item
+                key={item.label}
+                title={item.label}
+                titleStyle={textRole('bodyLarge', { color: palette.textDark })}
+                onPress={() => {
+                  setMenuVisible(false);
+                  onChanged(item.value);
+                }}
+              />
+            ))}
+          </View>
+        </Menu>
+      ) : (
+        box
+      )}
       {message !== undefined && (
         <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
           {message}
