@@ -91,6 +91,13 @@ describe('text fields in a form', () => {
     expect(box('Phone Number')).toHaveDisplayValue('06 612 345');
     expect(screen.getByText('10/10')).toBeOnTheScreen();
   });
+
+  it('show the hint at the hint size and the typed text at the text size', async () => {
+    const { user, box } = setup();
+    expect(box('Notes')).toHaveStyle({ fontSize: 14 });
+    await user.type(box('Notes'), 'Naps at noon');
+    expect(box('Notes')).toHaveStyle({ fontSize: 16 });
+  });
 });
 
 describe('a text field with a control at its end', () => {

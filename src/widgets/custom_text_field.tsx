@@ -16,7 +16,8 @@ import {
 
 import { components, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
-import { fieldIconColor, fieldOutline, type FieldIconName } from './form';
+import { boxedInput, fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
+import { keyboardProps } from './keyboard_kind';
 import { defaultEmailValidator, defaultPhoneValidator, type Validator } from './validators';
 
 export { defaultEmailValidator, defaultPhoneValidator } from './validators';
@@ -89,6 +90,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   // A control at the end brings its own space around its icon.
   const endInset =
     (trailing === undefined ? components.inputField.padding : TRAILING_PADDING) - border;
+  const keyboard = keyboardProps(keyboardType, ref);
 
   return (
     <View style={styles.field} testID={testID}>
@@ -112,7 +114,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           />
         )}
         <TextInput
-          ref={ref}
+          {...keyboard}
           accessibilityLabel={label}
           value={text}
           onChangeText={onChange}
@@ -123,11 +125,10 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           }}
           placeholder={hint}
           placeholderTextColor={palette.textGrey}
-          keyboardType={keyboardType}
           multiline={multiline}
           numberOfLines={maxLines}
           maxLength={maxLength}
-          autoCapitalize={autoCapitalize}
+          autoCapitalize={autoCapitalize ?? keyboard.autoCapitalize}
           autoCorrect={autoCorrect}
           secureTextEntry={obscureText}
           textAlignVertical={multiline ? 'top' : 'center'}
@@ -135,6 +136,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           // The vertical padding is the input's own, so a tap anywhere on the box reaches it.
           style={[
             styles.input,
+            text === '' && hintSized,
             { minHeight: lineHeight * maxLines + 2 * inset, paddingVertical: inset },
           ]}
         />
@@ -212,14 +214,10 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: {
     flex: 1,
-    // A browser gives inputs a width of their own; the box decides it instead.
-    minWidth: 0,
+    ...boxedInput,
     paddingHorizontal: 0,
     ...textRole('bodyLarge', { color: palette.textDark }),
     lineHeight,
-    // The box draws its own outline; a browser's focus ring would double it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   below: { flexDirection: 'row', gap: 8, paddingHorizontal: 12 },
   message: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
@@ -39,3 +39,12 @@ export function fieldOutline(focused: boolean, invalid: boolean): ViewStyle {
 export function fieldIconColor(focused: boolean): string {
   return focused ? palette.primaryBlue : palette.textGrey;
 }
+
+/**
+ * A text input inside a box that draws its own outline: a browser's focus ring would double it,
+ * and a browser's own width for inputs would push the text past the box.
+ */
+export const boxedInput: TextStyle = { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 };
+
+/** While a box is empty it shows its hint, in the theme's hint size; an input draws both alike. */
+export const hintSized: TextStyle = { fontSize: components.inputField.hintStyle.fontSize };

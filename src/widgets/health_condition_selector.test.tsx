@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { palette } from '../utils/app_theme';
 import { HealthConditionSelector, type ConditionsChangeSource } from './health_condition_selector';
 
 const notice =
@@ -88,6 +89,17 @@ describe('HealthConditionSelector', () => {
     await user.clear(screen.getByLabelText(describeBox));
     expect(reports.at(-1)).toEqual([['Allergies', 'Other'], 'description']);
     expect(tile('Other')).toBeChecked();
+  });
+
+  it('draws the focus of the description box with its own border', async () => {
+    const { tap } = setup();
+    await tap('Other');
+    const box = screen.getByLabelText(describeBox);
+    expect(box).toHaveStyle({ borderWidth: 1 });
+    fireEvent(box, 'focus');
+    expect(box).toHaveStyle({ borderWidth: 2, borderColor: palette.primaryBlue });
+    fireEvent(box, 'blur');
+    expect(box).toHaveStyle({ borderWidth: 1 });
   });
 
   it('hides and empties the description box when "No health issues" is ticked', async () => {

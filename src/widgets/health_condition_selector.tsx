@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
+import { boxedInput } from './form';
 import {
   applyConditionTick,
   applyOtherDescription,
@@ -34,6 +35,7 @@ export function HealthConditionSelector({
     selectedConditions.includes(otherCondition),
   );
   const [description, setDescription] = useState('');
+  const [describing, setDescribing] = useState(false);
 
   const _onConditionChanged = (condition: string, isSelected: boolean) => {
     const result = applyConditionTick(selectedConditions, condition, isSelected);
@@ -78,11 +80,13 @@ export function HealthConditionSelector({
               placeholderTextColor={palette.textGrey}
               value={description}
               onChangeText={onDescriptionChanged}
+              onFocus={() => setDescribing(true)}
+              onBlur={() => setDescribing(false)}
               multiline
               numberOfLines={2}
               textAlignVertical="top"
               underlineColorAndroid={withOpacity(palette.white, 0)}
-              style={styles.otherInput}
+              style={[styles.otherInput, describing && styles.otherInputFocused]}
             />
           </View>
         )}
@@ -192,6 +196,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   otherInput: {
+    ...boxedInput,
     backgroundColor: palette.white,
     borderColor: withOpacity(palette.borderGrey, 0.5),
     borderWidth: 1,
@@ -200,9 +205,9 @@ const styles = StyleSheet.create({
     minHeight: 2 * 22 + 24,
     ...textRole('bodyMedium', { color: palette.textDark }),
     lineHeight: 22,
-    // The box draws its own outline; a browser's focus ring would double it.
-    outlineWidth: 0,
   },
+  // The padding gives way to the wider outline, so the text keeps its place.
+  otherInputFocused: { borderColor: palette.primaryBlue, borderWidth: 2, padding: 11 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

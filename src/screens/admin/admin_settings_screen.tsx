@@ -19,6 +19,7 @@ import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry
 import { AppButton } from '../../widgets/app_button';
 import { ConfirmDialog } from '../../widgets/admin_dialog';
 import { AppText } from '../../widgets/app_text';
+import { boxedInput } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -197,13 +198,11 @@ const styles = StyleSheet.create({
   },
   inputText: {
     flex: 1,
-    minWidth: 0,
+    ...boxedInput,
     minHeight: 48,
     alignSelf: 'stretch',
     padding: 0,
     ...textRole('bodyMedium', { color: palette.textDark }),
-    // The box draws its own outline; a browser's focus ring would double it.
-    outlineWidth: 0,
   },
   saveButton: { height: 56, paddingVertical: 0 },
 });
