@@ -16,7 +16,7 @@ export function keyboardProps(
     autoCapitalize: 'none',
     ref: (node) => {
       ref(node);
-      if (node instanceof HTMLElement) node.setAttribute('inputmode', 'email');
+      (node as Element | null)?.setAttribute('inputmode', 'email');
     },
   };
 }
