@@ -79,7 +79,7 @@ function DropdownView<V>({
   // Paper's menu runs its closing steps when it mounts closed: on the web it then moves the focus
   // to the box, and an opening within that closing is undone. It mounts at the first opening.
   const [menuMounted, setMenuMounted] = useState(false);
-  const _openMenu = () => {
+  const openMenu = () => {
     setMenuMounted(true);
     setMenuVisible(true);
   };
@@ -90,7 +90,7 @@ function DropdownView<V>({
       // The shown text belongs in the name, so a spoken command can name it.
       accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
       aria-expanded={menuVisible}
-      onPress={_openMenu}
+      onPress={openMenu}
       onFocus={() => setHasKeyboardFocus(true)}
       onBlur={() => setHasKeyboardFocus(false)}
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
