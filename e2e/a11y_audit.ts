@@ -58,8 +58,9 @@ const PAGE_HELPERS = `
 
 /**
  * Serious and critical axe-core violations on the page as it stands, one line per element.
- * Colour contrast is left out: the brand palette (white on primary blue, grey hints) is the
- * nursery's fixed design, so its ratios are reported separately rather than failed here.
+ * Colour contrast counts only where the page was asked for more contrast: the brand palette (white
+ * on primary blue, grey hints) is the nursery's fixed design, and its high-contrast look is the
+ * one that promises AA.
  */
 export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate('"axe" in window'))) await page.addScriptTag({ path: axeScript });
@@ -75,7 +76,9 @@ export async function axeViolations(page: Page): Promise<string[]> {
     };
     const { violations } = await window.axe.run(document, {
       resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
+      rules: {
+        'color-contrast': { enabled: window.matchMedia('(prefers-contrast: more)').matches },
+      },
     });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -112,14 +115,104 @@ export async function unnamedControls(page: Page): Promise<string[]> {
   })()`)) as string[];
 }
 
+/** Whether the page was asked for more contrast, the look that promises AA. */
+export async function asksForMoreContrast(page: Page): Promise<boolean> {
+  return (await page.evaluate(`window.matchMedia('(prefers-contrast: more)').matches`)) as boolean;
+}
+
+/**
+ * Shown texts, placeholders and icons below WCAG AA on what is painted under them: 4.5:1, or 3:1
+ * for large text and icons. axe leaves most of this page's texts undecided (React Native Web
+ * stacks its boxes), so the colours are composed here from what the page paints at each text:
+ * the boxes under it in paint order, their colours, opacities and gradient stops.
+ */
+export async function lowContrastTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    ${PAGE_HELPERS}
+    const parse = (text) => {
+      const m = text.match(/rgba?\\(([^)]+)\\)/);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top, bottom) => top.slice(0, 3).map((c, i) => c * top[3] + bottom[i] * (1 - top[3])).concat(1);
+    const channel = (c) => { const v = c / 255; return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+    const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (a, b) => {
+      const [x, y] = [luminance(a), luminance(b)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    };
+    const opacityOf = (element) => {
+      let value = 1;
+      for (let e = element; e; e = e.parentElement) value *= Number(getComputedStyle(e).opacity);
+      return value;
+    };
+    // The colours painted under a point, from the element down: several when a gradient is there.
+    const groundsAt = (element, x, y) => {
+      const stack = document.elementsFromPoint(x, y);
+      const below = stack.slice(Math.max(0, stack.indexOf(element)));
+      let grounds = [[255, 255, 255, 1]];
+      for (const layer of below.reverse()) {
+        const style = getComputedStyle(layer);
+        const alpha = opacityOf(layer);
+        const stops = (style.backgroundImage.match(/rgba?\\([^)]+\\)/g) ?? []).map(parse);
+        const fill = parse(style.backgroundColor);
+        const paints = [...(fill && fill[3] > 0 ? [[fill]] : []), ...(stops.length ? [stops] : [])];
+        for (const colours of paints) {
+          grounds = grounds.flatMap((g) => colours.map((c) => over([c[0], c[1], c[2], c[3] * alpha], g)));
+        }
+      }
+      return grounds;
+    };
+    const findings = [];
+    const check = (element, colourText, text, large) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return;
+      const x = Math.min(Math.max(box.x + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.y + box.height / 2, 0), innerHeight - 1);
+      if (box.bottom < 0 || box.top > innerHeight) return;
+      const colour = parse(colourText);
+      if (!colour) return;
+      const grounds = groundsAt(element, x, y);
+      const worst = Math.min(...grounds.map((g) => ratio(over([...colour.slice(0, 3), colour[3] * opacityOf(element)], g), g)));
+      const needed = large ? 3 : 4.5;
+      if (worst + 0.005 < needed) {
+        findings.push('"' + text.slice(0, 40) + '" ' + worst.toFixed(2) + ':1 (needs ' + needed + ') in ' + colourText);
+      }
+    };
+    for (const element of document.querySelectorAll('body *')) {
+      if (!shown(element) || element.closest('[aria-disabled="true"], :disabled')) continue;
+      const style = getComputedStyle(element);
+      if (element.matches('input, textarea')) {
+        if (element.value) check(element, style.color, element.value, false);
+        else if (element.placeholder) check(element, getComputedStyle(element, '::placeholder').color, element.placeholder, false);
+        continue;
+      }
+      const text = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent.trim())
+        .join(' ')
+        .trim();
+      if (!text) continue;
+      const size = parseFloat(style.fontSize);
+      const icon = /Material/.test(style.fontFamily);
+      const bold = /Bold/.test(style.fontFamily) && !/SemiBold/.test(style.fontFamily);
+      check(element, style.color, icon ? 'icon ' + element.closest('[aria-label]')?.getAttribute('aria-label') : text, icon || size >= 24 || (bold && size >= 18.66));
+    }
+    return findings;
+  })()`)) as string[];
+}
+
 /** Everything the accessibility audit finds on the page as it stands, each line prefixed. */
 export async function audit(page: Page, where: string): Promise<string[]> {
   const axe = await axeViolations(page);
   const small = await smallTargets(page);
   const unnamed = await unnamedControls(page);
+  const contrast = (await asksForMoreContrast(page)) ? await lowContrastTexts(page) : [];
   return [
     ...axe.map((line) => `${where}: axe ${line}`),
     ...small.map((line) => `${where}: small target ${line}`),
     ...unnamed.map((line) => `${where}: unnamed ${line}`),
+    ...contrast.map((line) => `${where}: low contrast ${line}`),
   ];
 }

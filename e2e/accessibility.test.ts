@@ -27,18 +27,26 @@ async function closeDialog(page: Page, button: string) {
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
 }
 
-describe('accessibility of every screen, dialog and sheet', () => {
+/** The look as designed, and the one for people who ask for more contrast and less motion. */
+const LOOKS = [
+  ['as designed', {}],
+  ['with more contrast and reduced motion', { contrast: 'more', reducedMotion: 'reduce' }],
+] as const;
+
+describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_look, media) => {
+  const openLook = (path: string) => openPage(path, { contextOptions: media });
+
   it('welcome, splash and not-found pages, and the demo scenarios sheet', async () => {
     const findings: string[] = [];
-    let app = await openPage('/splash');
+    let app = await openLook('/splash');
     await check(app.page, 'splash', findings, 600);
     await app.close();
 
-    app = await openPage('/this-path-does-not-exist');
+    app = await openLook('/this-path-does-not-exist');
     await check(app.page, 'not found', findings);
     await app.close();
 
-    app = await openPage('/');
+    app = await openLook('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Admin Access' }).waitFor();
     await check(page, 'welcome', findings);
@@ -51,7 +59,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('child step with its date picker, gender menu and health notice', async () => {
     const findings: string[] = [];
-    const app = await openPage('/registration/child-info');
+    const app = await openLook('/registration/child-info');
     const { page } = app;
     await page.getByRole('heading', { name: 'Tell us about your child' }).waitFor();
     await check(page, 'child step', findings);
@@ -84,7 +92,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('parent step with its pricing notice', async () => {
     const findings: string[] = [];
-    const app = await openPage('/registration/parent-info?ageInMonths=21');
+    const app = await openLook('/registration/parent-info?ageInMonths=21');
     const { page } = app;
     await page.getByRole('heading', { name: 'Tell us about yourself' }).waitFor();
     await check(page, 'parent step', findings);
@@ -98,7 +106,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('plan, payment and confirmation steps with the plan details', async () => {
     const findings: string[] = [];
-    const app = await openPage('/registration/plan-selection?ageInMonths=30');
+    const app = await openLook('/registration/plan-selection?ageInMonths=30');
     const { page } = app;
     await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
     await check(page, 'plan step', findings);
@@ -124,7 +132,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('visit booking with its date picker, chat and events', async () => {
     const findings: string[] = [];
-    const app = await openPage('/book-visit');
+    const app = await openLook('/book-visit');
     const { page } = app;
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
     await check(page, 'visit booking', findings);
@@ -168,7 +176,7 @@ describe('accessibility of every screen, dialog and sheet', () => {
 
   it('admin login and every admin screen with its dialogs', async () => {
     const findings: string[] = [];
-    const app = await openPage('/admin/login');
+    const app = await openLook('/admin/login');
     const { page } = app;
     await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
     await check(page, 'admin login', findings);

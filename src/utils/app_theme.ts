@@ -1,8 +1,11 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
-/** The app's fifteen named colours; every screen takes its colours from here. */
-export const palette = {
+import { systemSetting } from '../services/accessibility_settings';
+import { fillUnderWhite, highContrastVariant } from './high_contrast';
+
+/** The nursery's fifteen named colours. */
+export const nurseryPalette = {
   primaryBlue: '#6B9BD1',
   lightBlue: '#9BC5E8',
   deepBlue: '#4A7BA7',
@@ -22,7 +25,26 @@ export const palette = {
   black: '#000000',
 } as const;
 
-export type PaletteName = keyof typeof palette;
+export type PaletteName = keyof typeof nurseryPalette;
+export type Palette = Readonly<Record<PaletteName, string>>;
+
+/**
+ * The same hues for people who ask their device for more contrast: text, icons and the fills under
+ * white text darkened to AA on the surfaces and tints they sit on; surfaces and containers kept.
+ */
+export const highContrastPalette: Palette = highContrastVariant(nurseryPalette, {
+  keep: ['white', 'black', 'fieldFill', 'secondaryContainerYellow', 'tertiaryContainerGreen'],
+  backgrounds: ['white', 'fieldFill'],
+});
+
+/**
+ * Whether the app is in its high-contrast look. Settled once, before any screen builds its
+ * styles from the palette; the root restarts the app when the system setting changes.
+ */
+export const moreContrast = systemSetting('moreContrast');
+
+/** The app's colours; every screen takes its colours from here. */
+export const palette: Palette = moreContrast ? highContrastPalette : nurseryPalette;
 
 /** A palette colour at the given opacity (0 to 1), as an rgba() string. */
 export function withOpacity(color: string, opacity: number): string {
@@ -33,8 +55,17 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-/** The brand gradient, light to deep blue. */
-export const brandGradient = [palette.lightBlue, palette.primaryBlue, palette.deepBlue] as const;
+/** The faintest white the screens write on the brand gradient. */
+const FAINTEST_WHITE_ON_GRADIENT = 0.7;
+
+/** The brand gradient, light to deep blue; in high contrast each stop carries the faintest white. */
+export const brandGradient: readonly [string, string, string] = moreContrast
+  ? [
+      fillUnderWhite(palette.lightBlue, FAINTEST_WHITE_ON_GRADIENT),
+      fillUnderWhite(palette.primaryBlue, FAINTEST_WHITE_ON_GRADIENT),
+      fillUnderWhite(palette.deepBlue, FAINTEST_WHITE_ON_GRADIENT),
+    ]
+  : [palette.lightBlue, palette.primaryBlue, palette.deepBlue];
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
