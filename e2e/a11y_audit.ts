@@ -147,12 +147,22 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
       for (let e = element; e; e = e.parentElement) value *= Number(getComputedStyle(e).opacity);
       return value;
     };
-    // The colours painted under a point, from the element down: several when a gradient is there.
-    const groundsAt = (element, x, y) => {
+    // What is painted under the element at a point, bottom first: the boxes hit there below it
+    // and its own ancestors (a box that lets touches through is not hit, yet paints); none when
+    // something else covers it, such as a dialog's veil.
+    const layersAt = (element, x, y) => {
       const stack = document.elementsFromPoint(x, y);
-      const below = stack.slice(Math.max(0, stack.indexOf(element)));
+      const start = stack.findIndex((layer) => layer === element || layer.contains(element));
+      if (start < 0 || stack.slice(0, start).some((layer) => !element.contains(layer))) return null;
+      const ancestors = [];
+      for (let e = element; e; e = e.parentElement) ancestors.unshift(e);
+      const under = stack.slice(start).filter((layer) => !layer.contains(element)).reverse();
+      return [...under, ...ancestors];
+    };
+    // The colours painted under the element: several where a gradient is.
+    const groundsOf = (layers) => {
       let grounds = [[255, 255, 255, 1]];
-      for (const layer of below.reverse()) {
+      for (const layer of layers) {
         const style = getComputedStyle(layer);
         const alpha = opacityOf(layer);
         const stops = (style.backgroundImage.match(/rgba?\\([^)]+\\)/g) ?? []).map(parse);
@@ -173,7 +183,9 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
       if (box.bottom < 0 || box.top > innerHeight) return;
       const colour = parse(colourText);
       if (!colour) return;
-      const grounds = groundsAt(element, x, y);
+      const layers = layersAt(element, x, y);
+      if (!layers) return;
+      const grounds = groundsOf(layers);
       const worst = Math.min(...grounds.map((g) => ratio(over([...colour.slice(0, 3), colour[3] * opacityOf(element)], g), g)));
       const needed = large ? 3 : 4.5;
       if (worst + 0.005 < needed) {

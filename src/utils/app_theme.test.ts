@@ -1,4 +1,15 @@
-import { AppTheme, palette, textRole, withOpacity } from './app_theme';
+import { MD3LightTheme } from 'react-native-paper';
+
+import {
+  AppTheme,
+  brandGradient,
+  highContrastPalette,
+  nurseryPalette,
+  palette,
+  textRole,
+  withOpacity,
+} from './app_theme';
+import { AA_TEXT, blend, contrastRatio } from './high_contrast';
 
 describe('AppTheme.lightTheme', () => {
   it('gives two equal themes on two reads', () => {
@@ -50,5 +61,82 @@ describe('AppTheme.lightTheme', () => {
     [palette.black, 0.5, 'rgba(0, 0, 0, 0.5)'],
   ])('writes %s at %d opacity as %s', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected);
+  });
+});
+
+/** The theme module as loaded on a device that asks for more contrast. */
+function loadAskingForMoreContrast(): typeof import('./app_theme') {
+  let loaded: typeof import('./app_theme') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../services/accessibility_settings', () => ({
+      systemSetting: (setting: string) => setting === 'moreContrast',
+    }));
+    loaded = jest.requireActual<typeof import('./app_theme')>('./app_theme');
+  });
+  jest.dontMock('../services/accessibility_settings');
+  return loaded!;
+}
+
+describe('the high-contrast look', () => {
+  it('is not taken unless asked for: the nursery palette as designed', () => {
+    expect(palette).toBe(nurseryPalette);
+    expect(palette).toMatchObject({
+      primaryBlue: '#6B9BD1',
+      textGrey: '#7B8794',
+      secondaryOrange: '#FFA726',
+    });
+    expect(brandGradient).toEqual(['#9BC5E8', '#6B9BD1', '#4A7BA7']);
+    expect(AppTheme.lightTheme.colors.onSurfaceVariant).toBe(MD3LightTheme.colors.onSurfaceVariant);
+  });
+
+  it('is taken when the system asks for more contrast as the app starts', () => {
+    const theme = loadAskingForMoreContrast();
+    expect(theme.palette).toEqual(highContrastPalette);
+    expect(theme.moreContrast).toBe(true);
+    expect(theme.AppTheme.lightTheme.colors).toMatchObject({
+      primary: highContrastPalette.primaryBlue,
+      error: highContrastPalette.errorRed,
+      onSurface: highContrastPalette.textDark,
+    });
+    expect(theme.components.messageBar).toMatchObject({
+      success: highContrastPalette.successGreen,
+      error: highContrastPalette.errorRed,
+      info: highContrastPalette.informationBlue,
+    });
+    expect(theme.textRole('bodySmall').color).toBe(highContrastPalette.textGrey);
+    for (const stop of theme.brandGradient) {
+      expect(contrastRatio(blend('#FFFFFF', stop, 0.7), stop)).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+    const secondary = theme.AppTheme.lightTheme.colors.onSurfaceVariant;
+    expect(contrastRatio(blend(secondary, '#FFFFFF', 0.7), '#FFFFFF')).toBeGreaterThanOrEqual(
+      AA_TEXT,
+    );
+  });
+
+  it('keeps the hues and the surfaces', () => {
+    for (const name of ['white', 'fieldFill', 'secondaryContainerYellow'] as const) {
+      expect(highContrastPalette[name]).toBe(nurseryPalette[name]);
+    }
+    expect(highContrastPalette.textDark).toBe(nurseryPalette.textDark);
+  });
+
+  // The pairs the screens draw, text or icon on its background.
+  it.each([
+    ['white', 'primaryBlue'],
+    ['white', 'secondaryOrange'],
+    ['white', 'successGreen'],
+    ['white', 'errorRed'],
+    ['white', 'informationBlue'],
+    ['white', 'warningOrange'],
+    ['textGrey', 'white'],
+    ['textGrey', 'fieldFill'],
+    ['borderGrey', 'white'],
+    ['primaryBlue', 'fieldFill'],
+    ['tertiaryGreen', 'white'],
+    ['deepBlue', 'white'],
+  ] as const)('reads %s on %s at AA', (text, ground) => {
+    const ratio = contrastRatio(highContrastPalette[text], highContrastPalette[ground]);
+    expect(ratio).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(ratio).toBeGreaterThan(contrastRatio(nurseryPalette[text], nurseryPalette[ground]));
   });
 });

@@ -2,7 +2,14 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { systemSetting } from '../services/accessibility_settings';
-import { fillUnderWhite, highContrastVariant } from './high_contrast';
+import {
+  AA_TEXT,
+  blend,
+  darkenUntil,
+  fillUnderWhite,
+  highContrastVariant,
+  readsOn,
+} from './high_contrast';
 
 /** The nursery's fifteen named colours. */
 export const nurseryPalette = {
@@ -216,6 +223,21 @@ function tintedSurface(opacity: number): string {
   return `rgb(${channel(1)}, ${channel(3)}, ${channel(5)})`;
 }
 
+/** The faintest the toolkit's controls write their secondary text (the date picker's month). */
+const FAINTEST_SECONDARY_TEXT = 0.7;
+
+/**
+ * In high contrast the toolkit's secondary text (field labels, icons, the date picker's month) is
+ * text dark, deepened until it reads at its faintest on white.
+ */
+const highContrastScheme: Partial<MD3Theme['colors']> = moreContrast
+  ? {
+      onSurfaceVariant: darkenUntil(palette.textDark, (color) =>
+        readsOn([palette.white], AA_TEXT)(blend(color, palette.white, FAINTEST_SECONDARY_TEXT)),
+      ),
+    }
+  : {};
+
 function buildLightTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
@@ -248,6 +270,7 @@ function buildLightTheme(): MD3Theme {
         level4: tintedSurface(0.12),
         level5: tintedSurface(0.14),
       },
+      ...highContrastScheme,
     },
   };
 }
