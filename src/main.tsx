@@ -12,6 +12,7 @@ import { registerServiceWorker } from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
 import { watchOverlayHistory } from './utils/system_back';
+import { useSystemSettings } from './utils/use_system_settings';
 import { MessageBarHost } from './widgets/message_bar';
 import { paperIcon } from './widgets/paper_icon';
 
@@ -37,6 +38,7 @@ const PAPER_SETTINGS = { icon: paperIcon };
 export default function DaisyNurseryApp() {
   const theme = useMemo(() => AppTheme.lightTheme, []);
   const fontsReady = useAppFonts();
+  useSystemSettings();
 
   return (
     <SafeAreaProvider>

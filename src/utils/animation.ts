@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
+import { systemSetting } from '../services/accessibility_settings';
 import type { Curve } from './curves';
 import { useNativeDriver } from './native_driver';
 
@@ -11,13 +12,17 @@ export type CurveRun = {
   delayMs?: number;
 };
 
-/** One timed run of a value along a curve. */
+/**
+ * One timed run of a value along a curve. When the system asks for reduced motion the value
+ * takes its end at once; the screens' own timers (their waits) are left as they are.
+ */
 export function runCurve(value: Animated.Value, { to, durationMs, curve, delayMs = 0 }: CurveRun) {
+  const still = systemSetting('reducedMotion');
   return Animated.timing(value, {
     toValue: to,
-    duration: durationMs,
+    duration: still ? 0 : durationMs,
     easing: curve,
-    delay: delayMs,
+    delay: still ? 0 : delayMs,
     useNativeDriver,
   });
 }

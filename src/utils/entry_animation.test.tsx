@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as settings from '../services/accessibility_settings';
 import { Entering, useEntryAnimation, type EntryTiming } from './entry_animation';
 
+afterEach(() => jest.restoreAllMocks());
 const delayed: EntryTiming = {
   fade: { durationMs: 400 },
   slide: { durationMs: 600, delayMs: 200 },
@@ -58,5 +60,15 @@ describe('useEntryAnimation', () => {
     expect(jest.getTimerCount()).toBe(idle + 1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(idle);
+  });
+
+  it('shows its end state at once when asked for reduced motion, after the same wait', () => {
+    jest.spyOn(settings, 'systemSetting').mockImplementation((name) => name === 'reducedMotion');
+    render(<Block timing={delayed} />);
+    layOut(100);
+    act(() => jest.advanceTimersByTime(499));
+    expect(motion()).toEqual({ opacity: 0, translateY: 50 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(motion()).toEqual({ opacity: 1, translateY: 0 });
   });
 });
