@@ -37,11 +37,17 @@ const shared = {
 // A browser twin's own tests run in the web project; everything else as each phone.
 const webTests = '\\.web\\.test\\.tsx?$';
 
+// The app's icon subsets stand in for the full icon sets, as in the bundler (metro.config.js).
+const iconSubsets = {
+  '^@expo/vector-icons(/MaterialCommunityIcons)?$': '<rootDir>/src/widgets/app_icons.ts',
+};
+
 /** Every unit and screen test as each phone, so each platform's twin is the one under test. */
 function phone(preset) {
   return {
     ...withoutWatchPlugins(preset),
     ...shared,
+    moduleNameMapper: { ...iconSubsets, ...preset.moduleNameMapper },
     roots: ['<rootDir>/src'],
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, webTests],
   };

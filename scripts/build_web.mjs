@@ -1,5 +1,5 @@
-// The production web build: expo export, then a service worker that precaches the export so the
-// app opens and runs without a connection after the first visit.
+// The production web build: the app's font subsets, expo export, then a service worker that
+// precaches the export so the app opens and runs without a connection after the first visit.
 //   npm run build:web                      writes dist/
 //   node scripts/build_web.mjs --output-dir dist-x [--project other-expo-project]
 import { parseProjectEnv } from '@expo/env';
@@ -8,6 +8,8 @@ import fs from 'fs';
 import path from 'path';
 import { fileURLToPath } from 'url';
 import { generateSW } from 'workbox-build';
+
+import { subsetFonts } from './subset_fonts.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,10 +20,6 @@ const exportSettings = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
-
-// Fonts the app draws with; the export carries every face of the font packages it imports.
-const usedFont =
-  /Poppins_(400Regular|500Medium|600SemiBold|700Bold)\.|(MaterialCommunityIcons|MaterialIcons)\./;
 
 /** Runs expo export for the web into outDir (relative to projectRoot) with the build settings. */
 export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
@@ -42,15 +40,8 @@ export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf,mp4}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,woff2,mp4}'],
     globIgnores: ['metadata.json', 'sw.js', '**/*.map'],
-    manifestTransforms: [
-      async (entries) => ({
-        manifest: entries.filter(
-          (entry) => !entry.url.endsWith('.ttf') || usedFont.test(entry.url),
-        ),
-      }),
-    ],
     // The export names its scripts and assets by content hash.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.|-[0-9a-f]{32}\.js$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -80,6 +71,7 @@ export function bakedAdminEmail({ env = {}, projectRoot = repoRoot } = {}) {
 
 /** The whole production build into outDir. */
 export async function buildWeb(outDir, options = {}) {
+  if ((options.projectRoot ?? repoRoot) === repoRoot) await subsetFonts();
   const dist = exportWeb(outDir, options);
   const { count, size } = await writeServiceWorker(dist);
   return { dist, precached: count, precachedBytes: size, adminEmail: bakedAdminEmail(options) };

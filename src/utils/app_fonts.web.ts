@@ -1,12 +1,8 @@
-import { useFonts } from '@expo-google-fonts/poppins';
-
-import { poppinsFonts } from './poppins_fonts';
-
 /**
- * In the browser the first screen does not wait for the font files: text shows in the fallback
- * family and switches to Poppins as soon as it has loaded.
+ * In the browser the page's own stylesheet declares the Poppins faces (public/index.html), so
+ * they download beside the scripts and never hold the first screen: text shows in the fallback
+ * family and switches to Poppins as soon as a face has arrived.
  */
 export function useAppFonts(): boolean {
-  useFonts(poppinsFonts);
   return true;
 }
