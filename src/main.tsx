@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { Redirect, Slot, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -16,7 +15,6 @@ import { useSystemSettings } from './utils/use_system_settings';
 import { MessageBarHost } from './widgets/message_bar';
 import { paperIcon } from './widgets/paper_icon';
 
-registerTranslation('en', en);
 registerServiceWorker();
 watchOverlayHistory();
 

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { palette } from '../utils/app_theme';
+import type { DayPickerProps } from './day_picker';
+
+registerTranslation('en', en);
+
+/** Paper's calendar modal in the app's colours; loaded by DayPicker with the screen that uses it. */
+export default function DayPickerCalendar({ range, onClose, onPick }: DayPickerProps) {
+  const theme = useTheme();
+  // The picker draws on the theme's raised surface, which would otherwise be Paper's lavender.
+  const pickerTheme = useMemo(
+    () => ({
+      ...theme,
+      colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: palette.white } },
+    }),
+    [theme],
+  );
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={range !== undefined}
+        date={range?.initial}
+        validRange={{ startDate: range?.first, endDate: range?.last }}
+        onDismiss={onClose}
+        onConfirm={({ date }) => {
+          onClose();
+          if (date !== undefined) onPick(date);
+        }}
+      />
+    </ThemeProvider>
+  );
+}
