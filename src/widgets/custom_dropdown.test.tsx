@@ -19,7 +19,7 @@ function GenderOwner({ onChanged }: { onChanged: (value: string) => void }) {
       <CustomDropdown
         label="Gender"
         hint="Select gender"
-        prefixIcon="human-male-female"
+        prefixIcon="account-outline"
         value={gender}
         items={genders}
         onChanged={(value) => {
@@ -42,7 +42,7 @@ function CheckedGenderForm({ onValid }: { onValid: () => void }) {
       <CustomDropdown
         label="Gender"
         hint="Select gender"
-        prefixIcon="human-male-female"
+        prefixIcon="account-outline"
         value={gender}
         items={genders}
         onChanged={setGender}
