@@ -25,9 +25,6 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Every wait runs on the fake clock, installed before any module keeps the real timers.
   fakeTimers: { enableGlobally: true },
-  // Waits are on the fake clock; this only bounds a test that hangs. A first render compiles
-  // the app's modules, which on a busy machine takes longer than Jest's 5 s default.
-  testTimeout: 60000,
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'standard-navigation',
@@ -57,6 +54,9 @@ function phone(preset) {
 }
 
 module.exports = {
+  // Waits are on the fake clock; this only bounds a test that hangs. A first render compiles
+  // the app's modules, which on a busy machine takes longer than Jest's 5 s default.
+  testTimeout: 60000,
   watchPlugins: getWebPreset().watchPlugins,
   projects: [
     phone(getAndroidPreset()),
