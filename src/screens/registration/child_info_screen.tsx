@@ -6,11 +6,8 @@ import type { Gender } from '../../models/registration_choices';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
-import { components, palette, withOpacity } from '../../utils/app_theme';
+import { components, palette } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton } from '../../widgets/app_button';
-import { AppIconButton } from '../../widgets/icon_button';
 import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
@@ -36,15 +33,18 @@ import {
   validateChildName,
 } from './child_info_rules';
 import { NoticeDialog } from './notice_dialog';
+import { FilePickPanel, useFilePick } from './file_pick_panel';
 import { ContinueButton, FormStep } from './step_frame';
 
 type ChildForm = { name: string; address: string; notes: string };
 
 const SUBMIT_MS = 1000;
 
+const pickMedicalDocument = () => pickOneDocument(medicalFileTypes);
+const medicalFileProblem = (file: PickedDocument) => medicalFileSizeProblem(file.size);
+
 export default function ChildInfoScreen() {
   const go = useGo();
-  const { isShown } = useScreenTimers();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ChildForm>({
     name: '',
     address: '',
@@ -68,21 +68,13 @@ export default function ChildInfoScreen() {
 
   const _showHealthAlert = () => setHealthAlertShown(true);
 
-  const _pickMedicalFile = async () => {
-    try {
-      const file = await pickOneDocument(medicalFileTypes);
-      if (file === undefined || !isShown()) return;
-      const problem = medicalFileSizeProblem(file.size);
-      if (problem !== undefined) {
-        messageBar.error(problem);
-        return;
-      }
-      setMedicalFile(file);
-      messageBar.success('Medical file selected successfully');
-    } catch {
-      if (isShown()) messageBar.error('Failed to pick file. Please try again.');
-    }
-  };
+  const _pickMedicalFile = useFilePick({
+    pick: pickMedicalDocument,
+    problemWith: medicalFileProblem,
+    onPicked: setMedicalFile,
+    pickedMessage: 'Medical file selected successfully',
+    failedMessage: 'Failed to pick file. Please try again.',
+  });
 
   const _submitForm = handleSubmit(() => {
     if (birthDate === undefined) {
@@ -188,10 +180,18 @@ export default function ChildInfoScreen() {
         keyboardType="default"
         maxLines={3}
       />
-      <MedicalFilePanel
-        file={medicalFile}
+      <FilePickPanel
+        tone="plain"
+        icon="paperclip"
+        title="Medical File (Optional)"
+        line="Upload medical documents or reports (PDF, DOC, or images)"
+        fileName={medicalFile?.name}
+        pickLabel="Upload File"
+        changeLabel="Change File"
         onPick={() => void _pickMedicalFile()}
         onRemove={() => setMedicalFile(undefined)}
+        testID="medical-file-panel"
+        fileTestID="medical-file"
       />
       <ContinueButton loading={isLoading} onPress={() => void _submitForm()} />
     </FormStep>
@@ -242,54 +242,6 @@ function BirthDateBox({
   );
 }
 
-function MedicalFilePanel({
-  file,
-  onPick,
-  onRemove,
-}: {
-  file: PickedDocument | undefined;
-  onPick: () => void;
-  onRemove: () => void;
-}) {
-  return (
-    <View style={styles.filePanel} testID="medical-file-panel">
-      <View style={styles.fileHeading}>
-        <MaterialCommunityIcons name="paperclip" size={22} color={palette.primaryBlue} />
-        <AppText variant="titleLarge" weight={600} color={palette.textDark}>
-          Medical File (Optional)
-        </AppText>
-      </View>
-      <AppText variant="bodySmall" color={palette.textGrey}>
-        Upload medical documents or reports (PDF, DOC, or images)
-      </AppText>
-      {file !== undefined ? (
-        <View style={styles.fileRow} testID="medical-file">
-          <MaterialCommunityIcons name="check-circle" size={22} color={palette.successGreen} />
-          <AppText
-            variant="bodyMedium"
-            weight={500}
-            color={palette.successGreen}
-            numberOfLines={1}
-            style={styles.fileName}
-          >
-            {file.name}
-          </AppText>
-          <AppIconButton
-            icon="close"
-            tooltip="Remove file"
-            size={20}
-            color={palette.textGrey}
-            onPress={onRemove}
-          />
-        </View>
-      ) : null}
-      <AppButton variant="outlined" icon="upload" onPress={onPick} style={styles.uploadButton}>
-        {file === undefined ? 'Upload File' : 'Change File'}
-      </AppButton>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dateBox: {
     minHeight: 56,
@@ -305,25 +257,4 @@ const styles = StyleSheet.create({
   },
   dateLines: { flex: 1, gap: 2 },
   pressed: { opacity: 0.7 },
-  filePanel: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(palette.borderGrey, 0.3),
-    backgroundColor: palette.fieldFill,
-  },
-  fileHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fileRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: withOpacity(palette.successGreen, 0.3),
-    backgroundColor: withOpacity(palette.successGreen, 0.1),
-  },
-  fileName: { flex: 1 },
-  uploadButton: { minHeight: 48, paddingVertical: 12 },
 });

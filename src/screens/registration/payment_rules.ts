@@ -8,6 +8,9 @@ import type { PaymentMethod } from '../../models/registration_choices';
 import { palette } from '../../utils/app_theme';
 import type { IconName } from '../../widgets/app_button';
 
+/** The payment step's two text fields. */
+export type PaymentForm = { accountNumber: string; accountHolder: string };
+
 export interface PaymentMethodInfo {
   id: PaymentMethod;
   title: string;

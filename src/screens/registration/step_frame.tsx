@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../utils/app_theme';
+import { Entering, type EntryAnimation } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { TitleBar } from '../../widgets/title_bar';
@@ -11,6 +12,7 @@ import { StepProgress } from './wizard_progress';
 /**
  * A form step's frame: the title bar with its back arrow and "Fill Demo Data", then the form,
  * scrolled under the step's progress and heading. `overlays` (pickers, dialogs) stand outside it.
+ * With an `entry` the heading fades in with it, and the progress sits closer under the title bar.
  */
 export function FormStep({
   testID,
@@ -20,6 +22,7 @@ export function FormStep({
   step,
   heading,
   line,
+  entry,
   overlays,
   children,
 }: {
@@ -30,6 +33,7 @@ export function FormStep({
   step: number;
   heading: string;
   line: string;
+  entry?: EntryAnimation;
   overlays?: ReactNode;
   children: ReactNode;
 }) {
@@ -42,11 +46,19 @@ export function FormStep({
         actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: onFillDemoData }]}
       />
       <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[
+          styles.form,
+          entry !== undefined && styles.formUnderEntry,
+          { paddingBottom: insets.bottom + 32 },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <StepProgress step={step} />
-        <StepHeading title={heading} line={line} />
+        {entry === undefined ? (
+          <StepHeading title={heading} line={line} />
+        ) : (
+          <EnteringHeading entry={entry} title={heading} line={line} />
+        )}
         {children}
       </ScrollView>
       {overlays}
@@ -54,7 +66,7 @@ export function FormStep({
   );
 }
 
-export function StepHeading({ title, line }: { title: string; line: string }) {
+function StepHeading({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.heading}>
       <AppText variant="displaySmall" weight={700} accessibilityRole="header">
@@ -66,6 +78,23 @@ export function StepHeading({ title, line }: { title: string; line: string }) {
     </View>
   );
 }
+
+/** Memoised: a tap elsewhere on the step leaves the fading heading as it is. */
+const EnteringHeading = memo(function EnteringHeading({
+  entry,
+  title,
+  line,
+}: {
+  entry: EntryAnimation;
+  title: string;
+  line: string;
+}) {
+  return (
+    <Entering animation={entry}>
+      <StepHeading title={title} line={line} />
+    </Entering>
+  );
+});
 
 /** A step's main button: 56 high, a forward arrow after the label, the spinner while it waits. */
 export function ContinueButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {
@@ -87,6 +116,7 @@ export function ContinueButton({ loading, onPress }: { loading: boolean; onPress
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   form: { padding: 24, gap: 24 },
+  formUnderEntry: { paddingTop: 8 },
   heading: { gap: 8 },
   line: { lineHeight: 24 },
   continue: { minHeight: 56, paddingVertical: 0 },

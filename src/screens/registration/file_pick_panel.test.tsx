@@ -1,0 +1,87 @@
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { messageBar } from '../../widgets/message_bar';
+import { useFilePick, type FilePick } from './file_pick_panel';
+
+type File = { name: string; size: number };
+
+function Picker(props: FilePick<File>) {
+  const pick = useFilePick(props);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void pick()}>
+      <Text>Pick</Text>
+    </Pressable>
+  );
+}
+
+/** A picker that answers only when the test says so. */
+function pendingPicker() {
+  let answer: (file: File | undefined) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const pick = jest.fn(
+    () =>
+      new Promise<File | undefined>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
+  return { pick, answer: (file?: File) => answer(file), fail: (error: Error) => fail(error) };
+}
+
+function setup(problemWith?: (file: File) => string | undefined) {
+  const picker = pendingPicker();
+  const onPicked = jest.fn();
+  const success = jest.spyOn(messageBar, 'success').mockImplementation(() => {});
+  const error = jest.spyOn(messageBar, 'error').mockImplementation(() => {});
+  render(
+    <Picker
+      pick={picker.pick}
+      problemWith={problemWith}
+      onPicked={onPicked}
+      pickedMessage="Picked"
+      failedMessage="Failed"
+    />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+  return { ...picker, onPicked, success, error };
+}
+
+const big = { name: 'scan.png', size: 9 };
+const small = { name: 'note.pdf', size: 1 };
+const tooBig = (file: File) => (file.size > 5 ? 'Too big' : undefined);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useFilePick', () => {
+  it.each<[string, File | undefined, string[], string[], File[]]>([
+    ['takes a file the rule passes', small, ['Picked'], [], [small]],
+    ['refuses a file the rule refuses', big, [], ['Too big'], []],
+    ['does nothing on a cancelled pick', undefined, [], [], []],
+  ])('%s', async (_, file, successes, errors, picked) => {
+    const run = setup(tooBig);
+    await act(async () => run.answer(file));
+    expect(run.success.mock.calls.map(([text]) => text)).toEqual(successes);
+    expect(run.error.mock.calls.map(([text]) => text)).toEqual(errors);
+    expect(run.onPicked.mock.calls.map(([given]) => given)).toEqual(picked);
+  });
+
+  it('says so when the picker fails', async () => {
+    const run = setup();
+    await act(async () => run.fail(new Error('no picker')));
+    expect(run.error).toHaveBeenCalledWith('Failed');
+    expect(run.onPicked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picked file', (run: ReturnType<typeof setup>) => run.answer(small)],
+    ['a failing picker', (run: ReturnType<typeof setup>) => run.fail(new Error('no picker'))],
+  ])('ignores %s once the screen has left', async (_, finish) => {
+    const run = setup();
+    screen.unmount();
+    await act(async () => finish(run));
+    expect(run.onPicked).not.toHaveBeenCalled();
+    expect(run.success).not.toHaveBeenCalled();
+    expect(run.error).not.toHaveBeenCalled();
+  });
+});

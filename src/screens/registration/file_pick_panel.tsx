@@ -1,0 +1,208 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { palette, withOpacity } from '../../utils/app_theme';
+import { useScreenTimers } from '../../utils/use_screen_timers';
+import { AppButton, type IconName } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+import { AppIconButton } from '../../widgets/icon_button';
+import { messageBar } from '../../widgets/message_bar';
+
+/** How a pick goes: the picker, the rule a picked file must pass, and the messages. */
+export interface FilePick<F> {
+  /** Opens the picker; nothing when the parent cancels. A failing picker throws. */
+  pick: () => Promise<F | undefined>;
+  /** Why a picked file is refused, or nothing when it is taken. */
+  problemWith?: (file: F) => string | undefined;
+  onPicked: (file: F) => void;
+  pickedMessage: string;
+  failedMessage: string;
+}
+
+/**
+ * The panel's pick: a file the rule takes replaces the current one with a success message; a
+ * refused file or a failing picker shows an error and keeps it. A pick that ends after the screen
+ * has left does nothing.
+ */
+export function useFilePick<F>({
+  pick,
+  problemWith,
+  onPicked,
+  pickedMessage,
+  failedMessage,
+}: FilePick<F>): () => Promise<void> {
+  const { isShown } = useScreenTimers();
+  return useCallback(async () => {
+    let file: F | undefined;
+    try {
+      file = await pick();
+    } catch {
+      if (isShown()) messageBar.error(failedMessage);
+      return;
+    }
+    if (file === undefined || !isShown()) return;
+    const problem = problemWith?.(file);
+    if (problem !== undefined) {
+      messageBar.error(problem);
+      return;
+    }
+    onPicked(file);
+    messageBar.success(pickedMessage);
+  }, [isShown, pick, problemWith, onPicked, pickedMessage, failedMessage]);
+}
+
+type Tone = 'plain' | 'information';
+
+/** The panel's two looks: a plain grey field, or a panel in the information blue. */
+const tones = {
+  plain: {
+    panel: {
+      borderRadius: 12,
+      borderColor: withOpacity(palette.borderGrey, 0.3),
+      backgroundColor: palette.fieldFill,
+    },
+    headingGap: 8,
+    iconSize: 22,
+    iconColor: palette.primaryBlue,
+    titleWeight: 600,
+    titleColor: palette.textDark,
+    line: { variant: 'bodySmall', color: palette.textGrey },
+    checkSize: 22,
+    fileRow: {
+      borderWidth: 1,
+      borderColor: withOpacity(palette.successGreen, 0.3),
+      borderRadius: 10,
+    },
+    buttonColor: undefined,
+    button: { minHeight: 48 },
+  },
+  information: {
+    panel: {
+      borderRadius: 16,
+      borderColor: withOpacity(palette.informationBlue, 0.25),
+      backgroundColor: withOpacity(palette.informationBlue, 0.08),
+    },
+    headingGap: 10,
+    iconSize: 24,
+    iconColor: palette.informationBlue,
+    titleWeight: 700,
+    titleColor: palette.informationBlue,
+    line: { variant: 'bodyMedium', color: palette.textDark },
+    checkSize: 20,
+    fileRow: { borderRadius: 12 },
+    buttonColor: palette.informationBlue,
+    button: {},
+  },
+} as const;
+
+/**
+ * A panel for one picked file: a heading and a line, the chosen file's name on a green row (with
+ * a remove button when `onRemove` is given), then the button that picks or changes the file.
+ */
+export function FilePickPanel({
+  tone,
+  icon,
+  title,
+  line,
+  fileName,
+  pickLabel,
+  changeLabel,
+  changeIcon = 'upload',
+  onPick,
+  onRemove,
+  testID,
+  fileTestID,
+  fileNameTestID,
+}: {
+  tone: Tone;
+  icon: IconName;
+  title: string;
+  line: string;
+  /** The chosen file's name; nothing while none is chosen. */
+  fileName: string | undefined;
+  pickLabel: string;
+  changeLabel: string;
+  changeIcon?: IconName;
+  onPick: () => void;
+  onRemove?: () => void;
+  testID?: string;
+  fileTestID?: string;
+  fileNameTestID?: string;
+}) {
+  const look = tones[tone];
+  const chosen = fileName !== undefined;
+  return (
+    <View style={[styles.panel, look.panel]} testID={testID}>
+      <View style={[styles.heading, { gap: look.headingGap }]}>
+        <MaterialCommunityIcons name={icon} size={look.iconSize} color={look.iconColor} />
+        <AppText variant="titleLarge" weight={look.titleWeight} color={look.titleColor}>
+          {title}
+        </AppText>
+      </View>
+      <AppText variant={look.line.variant} color={look.line.color}>
+        {line}
+      </AppText>
+      {chosen ? (
+        <View
+          style={[
+            styles.fileRow,
+            look.fileRow,
+            onRemove ? styles.fileRowBeforeButton : styles.fileRowAlone,
+          ]}
+          testID={fileTestID}
+        >
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={look.checkSize}
+            color={palette.successGreen}
+          />
+          <AppText
+            variant="bodyMedium"
+            weight={500}
+            color={palette.successGreen}
+            numberOfLines={1}
+            style={styles.fileName}
+            testID={fileNameTestID}
+          >
+            {fileName}
+          </AppText>
+          {onRemove !== undefined ? (
+            <AppIconButton
+              icon="close"
+              tooltip="Remove file"
+              size={20}
+              color={palette.textGrey}
+              onPress={onRemove}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <AppButton
+        variant="outlined"
+        color={look.buttonColor}
+        icon={chosen ? changeIcon : 'upload'}
+        onPress={onPick}
+        style={[styles.button, look.button]}
+      >
+        {chosen ? changeLabel : pickLabel}
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 12, padding: 16, borderWidth: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: withOpacity(palette.successGreen, 0.1),
+  },
+  // The remove button brings its own room around its icon.
+  fileRowBeforeButton: { paddingLeft: 12 },
+  fileRowAlone: { padding: 12 },
+  fileName: { flex: 1 },
+  button: { paddingVertical: 12 },
+});

@@ -1,0 +1,98 @@
+import { memo, useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { Plan, PlanId } from '../../models/plan_catalogue';
+import { withOpacity } from '../../utils/app_theme';
+import { AppText } from '../../widgets/app_text';
+import { selectionOutline, useSelectionLook } from './selection_look';
+
+/** A plan card: the selected look fades in and out over 300 ms. Only a changed card renders. */
+export const PlanCard = memo(function PlanCard({
+  plan,
+  selected,
+  priceText,
+  onSelect,
+}: {
+  plan: Plan;
+  selected: boolean;
+  priceText: string;
+  onSelect: (plan: PlanId) => void;
+}) {
+  const look = useSelectionLook(selected);
+
+  // The pressed look is on the slot, so pressing does not render the animated card again.
+  return (
+    <Pressable
+      onPress={() => onSelect(plan.id)}
+      // Named by its shown texts, so a spoken command can say what it sees.
+      accessibilityRole="radio"
+      aria-checked={selected}
+      testID={`plan-card-${plan.id}`}
+      style={({ pressed }) => [styles.cardSlot, pressed && styles.pressed]}
+    >
+      <PlanFace look={look} plan={plan} priceText={priceText} />
+    </Pressable>
+  );
+});
+
+/** The card's animated face: selecting changes the slot's state only, the face follows its look. */
+const PlanFace = memo(function PlanFace({
+  look,
+  plan,
+  priceText,
+}: {
+  look: Animated.Value;
+  plan: Plan;
+  priceText: string;
+}) {
+  const cardStyle = useMemo(
+    () => [
+      styles.card,
+      {
+        ...selectionOutline(look, plan.color, 0.15),
+        shadowColor: plan.color,
+        shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
+      },
+    ],
+    [look, plan.color],
+  );
+  return (
+    <Animated.View style={cardStyle}>
+      <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
+        <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
+      </View>
+      <AppText variant="titleLarge" weight={700} style={styles.centred}>
+        {plan.displayName}
+      </AppText>
+      <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+        {priceText}
+      </AppText>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cardSlot: { width: '46%', flexGrow: 1 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  planBadge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  centred: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,116 @@
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Dialog, Portal } from 'react-native-paper';
+
+import {
+  getAgeGroup,
+  getPlanDetails,
+  planDetailsPriceText,
+  type Duration,
+  type PlanId,
+} from '../../models/plan_catalogue';
+import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { useSystemBack } from '../../utils/system_back';
+import { AppButton } from '../../widgets/app_button';
+import { AppText } from '../../widgets/app_text';
+
+/** A plan's price, age group and features, with "Close" and "Select Plan". */
+export const PlanDetailsDialog = memo(function PlanDetailsDialog({
+  plan,
+  duration,
+  age,
+  onClose,
+  onSelect,
+}: {
+  plan: PlanId | undefined;
+  duration: Duration;
+  age: number;
+  onClose: () => void;
+  onSelect: () => void;
+}) {
+  // The last plan shown stays in the dialog while it fades out, so it never fades out empty.
+  const [shown, setShown] = useState(plan);
+  if (plan !== undefined && plan !== shown) setShown(plan);
+  const details = shown === undefined ? undefined : getPlanDetails(shown, duration, age);
+  useSystemBack(plan !== undefined, onClose);
+  return (
+    <Portal>
+      <Dialog
+        visible={plan !== undefined}
+        onDismiss={onClose}
+        style={styles.dialog}
+        testID="plan-details-dialog"
+      >
+        {details !== undefined ? (
+          <View role="dialog" aria-modal aria-label={details.nameEn}>
+            <View style={styles.dialogTitle}>
+              <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
+              <AppText
+                variant="headlineMedium"
+                weight={700}
+                accessibilityRole="header"
+                style={styles.dialogTitleText}
+              >
+                {details.nameEn}
+              </AppText>
+            </View>
+            <Dialog.ScrollArea style={styles.dialogScroll}>
+              <ScrollView contentContainerStyle={styles.dialogContent}>
+                <AppText variant="bodyMedium" color={palette.textGrey}>
+                  {`Age Group: ${getAgeGroup(age)}`}
+                </AppText>
+                <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
+                  {planDetailsPriceText(details.price, duration)}
+                </AppText>
+                <AppText variant="titleLarge" weight={700} style={styles.featuresTitle}>
+                  Features:
+                </AppText>
+                {details.features.map((feature) => (
+                  <View key={feature} style={styles.feature}>
+                    <MaterialCommunityIcons
+                      name="check-circle"
+                      size={18}
+                      color={palette.successGreen}
+                    />
+                    <AppText variant="bodyMedium" style={styles.featureText}>
+                      {feature}
+                    </AppText>
+                  </View>
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions style={styles.dialogActions}>
+              <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
+                Close
+              </AppButton>
+              <AppButton onPress={onSelect} style={styles.dialogButton}>
+                Select Plan
+              </AppButton>
+            </Dialog.Actions>
+          </View>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '85%' },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  dialogTitleText: { flex: 1 },
+  dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  dialogContent: { paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
+  featuresTitle: { marginTop: 8 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  featureText: { flex: 1 },
+  dialogActions: { gap: 8, paddingHorizontal: 16 },
+  dialogButton: { paddingVertical: 12 },
+});
