@@ -1,21 +1,36 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { audit } from './a11y_audit';
-import { openEachTest } from './harness';
+import { openEachTest, runClockUntilShown, settled, type OpenOptions } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
 const openPage = openEachTest();
 
-/** The entry animations and dialog fades settle within this. */
-const SETTLE_MS = 1300;
-const FADE_MS = 400;
+/** The page's today, for the screens that show dates. */
+const NOW = new Date(2026, 2, 10, 10, 0);
 
-/** Audits the page once it has settled, printing each finding for the report. */
-async function check(page: Page, where: string, findings: string[], settleMs = SETTLE_MS) {
-  await page.waitForTimeout(settleMs);
+/** Audits the page as it is, printing each finding for the report. */
+async function record(page: Page, where: string, findings: string[]) {
   const found = await audit(page, where);
   for (const line of found) console.log(line);
   findings.push(...found);
+}
+
+/**
+ * Audits a page whose clock stands still: the clock moves a millisecond at a time, so that the
+ * audit's own timers run while the screen's timeline stays about where the test put it.
+ */
+async function recordPaused(page: Page, where: string, findings: string[]) {
+  let done = false;
+  const recorded = record(page, where, findings).finally(() => (done = true));
+  while (!done) await page.clock.runFor(1);
+  await recorded;
+}
+
+/** Audits the page once it has settled (`shown`: see `settled`). */
+async function check(page: Page, where: string, findings: string[], shown?: Locator) {
+  await settled(page, shown);
+  await record(page, where, findings);
 }
 
 async function waitForPath(page: Page, pathname: string) {
@@ -34,12 +49,16 @@ const LOOKS = [
 ] as const;
 
 describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_look, media) => {
-  const openLook = (path: string) => openPage(path, { contextOptions: media });
+  const openLook = (path: string, options: OpenOptions = {}) =>
+    openPage(path, { ...options, contextOptions: media });
 
   it('welcome, splash and not-found pages, and the demo scenarios sheet', async () => {
     const findings: string[] = [];
-    let app = await openLook('/splash');
-    await check(app.page, 'splash', findings, 600);
+    let app = await openLook('/splash', { time: NOW, paused: true });
+    await runClockUntilShown(app.page, app.page.getByText('DaisyAPP'));
+    // The splash with its name block in, before it moves on at 3.6 s on the page's clock.
+    await app.page.clock.runFor(2300);
+    await recordPaused(app.page, 'splash', findings);
     await app.close();
 
     app = await openLook('/this-path-does-not-exist');
@@ -49,10 +68,15 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     app = await openLook('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Admin Access' }).waitFor();
-    await check(page, 'welcome', findings);
+    await check(
+      page,
+      'welcome',
+      findings,
+      page.getByRole('button', { name: 'Start Registration' }),
+    );
     await page.getByRole('button', { name: 'Demo Scenarios' }).click();
     await page.getByRole('dialog').waitFor();
-    await check(page, 'demo scenarios sheet', findings, FADE_MS);
+    await check(page, 'demo scenarios sheet', findings);
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -65,27 +89,27 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'child step', findings);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText("Please enter your child's name").waitFor();
-    await check(page, 'child step with messages', findings, FADE_MS);
+    await check(page, 'child step with messages', findings);
 
     await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
-    await check(page, 'birth-date picker', findings, FADE_MS);
+    await check(page, 'birth-date picker', findings);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Gender' }).click();
     await page.getByRole('menuitem', { name: 'Female' }).waitFor();
-    await check(page, 'gender menu', findings, FADE_MS);
+    await check(page, 'gender menu', findings);
     await page.getByRole('menuitem', { name: 'Female' }).click();
 
     await page.getByRole('checkbox', { name: 'Allergies' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Health Notice' }).waitFor();
-    await check(page, 'health notice', findings, FADE_MS);
+    await check(page, 'health notice', findings);
     await closeDialog(page, 'Understood');
 
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
     await page.getByText('Demo data filled successfully!').waitFor();
-    await check(page, 'child step filled', findings, FADE_MS);
+    await check(page, 'child step filled', findings);
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -98,7 +122,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'parent step', findings);
     await page.getByRole('radio', { name: 'Full Day' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Full Day Pricing' }).waitFor();
-    await check(page, 'pricing notice', findings, FADE_MS);
+    await check(page, 'pricing notice', findings);
     await closeDialog(page, 'Got it');
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
@@ -112,33 +136,38 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'plan step', findings);
     await page.getByRole('radio', { name: 'Night Care' }).click();
     await page.getByRole('dialog').waitFor();
-    await check(page, 'plan details', findings, FADE_MS);
+    await check(page, 'plan details', findings);
     await page.getByRole('dialog').getByRole('button', { name: 'Select Plan' }).click();
     await waitForPath(page, '/registration/payment');
     await page.getByTestId('plan-summary').waitFor();
     await check(page, 'payment step', findings);
     await page.getByRole('radio', { name: 'CCP (Compte Chèques Postaux)' }).click();
     await page.getByText('CCP Payment Details').waitFor();
-    await check(page, 'payment step with details', findings, FADE_MS);
+    await check(page, 'payment step with details', findings);
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
     await page.getByTestId('screenshot-name').waitFor();
     await page.getByRole('button', { name: 'Complete Payment' }).click();
     await waitForPath(page, '/registration/confirmation');
     await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
-    await check(page, 'confirmation step', findings, 2500);
+    await check(
+      page,
+      'confirmation step',
+      findings,
+      page.getByRole('button', { name: 'Back to Home' }),
+    );
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 
   it('visit booking with its date picker, chat and events', async () => {
     const findings: string[] = [];
-    const app = await openLook('/book-visit');
+    const app = await openLook('/book-visit', { time: NOW });
     const { page } = app;
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
     await check(page, 'visit booking', findings);
     await page.getByRole('button', { name: 'Select a date for your visit' }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
-    await check(page, 'visit date picker', findings, FADE_MS);
+    await check(page, 'visit date picker', findings);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'hidden' });
     if (!(await page.getByRole('radiogroup').count())) {
@@ -150,7 +179,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
       await page.getByRole('button', { name: 'Save' }).click();
     }
     await page.getByRole('radiogroup').waitFor();
-    await check(page, 'visit booking with slots', findings, FADE_MS);
+    await check(page, 'visit booking with slots', findings);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/');
@@ -160,9 +189,9 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await page.getByLabel('Message').fill('What are your prices?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByTestId('typing-indicator').waitFor();
-    await check(page, 'chat typing', findings, 0);
-    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
-    await check(page, 'chat', findings, FADE_MS);
+    await record(page, 'chat typing', findings);
+    await page.getByText(/^Our pricing varies by age group/).waitFor();
+    await check(page, 'chat', findings);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/');
@@ -182,7 +211,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'admin login', findings);
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
     await page.getByText('Please enter your email').waitFor();
-    await check(page, 'admin login with messages', findings, FADE_MS);
+    await check(page, 'admin login with messages', findings);
     await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
@@ -191,7 +220,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'dashboard', findings);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
-    await check(page, 'logout dialog', findings, FADE_MS);
+    await check(page, 'logout dialog', findings);
     await closeDialog(page, 'Cancel');
 
     const back = async () => {
@@ -207,7 +236,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'registrations', findings);
     await page.getByTestId('registration-001').click();
     await page.getByText('Registration Details').waitFor();
-    await check(page, 'registration details', findings, FADE_MS);
+    await check(page, 'registration details', findings);
     await closeDialog(page, 'Close');
     await back();
 
@@ -215,7 +244,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'children', findings);
     await page.getByTestId('child-002').click();
     await page.getByText('Adam Haddad - Details').waitFor();
-    await check(page, 'child details', findings, FADE_MS);
+    await check(page, 'child details', findings);
     await closeDialog(page, 'Close');
     await back();
 
@@ -237,7 +266,7 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await page
       .getByText('Are you sure you want to reset all settings to default values?')
       .waitFor();
-    await check(page, 'reset settings dialog', findings, FADE_MS);
+    await check(page, 'reset settings dialog', findings);
     await closeDialog(page, 'Cancel');
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
@@ -348,7 +377,7 @@ describe('the main buttons and forms at 200 % zoom', () => {
     const app = await openPage(path, { contextOptions: ZOOMED });
     const { page } = app;
     await page.getByText(text).first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     const problems = await zoomedChecks(page, path, [...buttons], [...fields]);
     if (path === '/registration/payment') {
       await page.getByRole('radio', { name: 'CCP (Compte Chèques Postaux)' }).click();
@@ -372,11 +401,11 @@ describe('the main buttons and forms at 200 % zoom', () => {
     await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
     await waitForPath(page, '/admin/dashboard');
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     const problems = await zoomedChecks(page, 'dashboard', ['Logout']);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
-    await page.waitForTimeout(FADE_MS);
+    await settled(page);
     const dialog = page.getByRole('dialog');
     for (const name of ['Cancel', 'Logout']) {
       const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
@@ -386,7 +415,7 @@ describe('the main buttons and forms at 200 % zoom', () => {
     await closeDialog(page, 'Cancel');
     await page.getByRole('button', { name: /^App Settings/ }).click();
     await waitForPath(page, '/admin/settings');
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     problems.push(
       ...(await zoomedChecks(
         page,

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, screenshot } from './harness';
+import { locationOf, openEachTest, screenshot, settled } from './harness';
 import { repoRoot } from './web_build';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
@@ -27,11 +27,10 @@ function builtHash(): { iterations: number; salt: string; hash: string } {
 }
 
 /**
- * A script that runs the app's hash check with the library's own files in the page and times it,
- * noting the longest gap between frames meanwhile. Kept as text so the test's compiler leaves it as
- * written.
+ * A script that runs the app's hash check with the library's own files in the page, counting the
+ * frames the page draws meanwhile. Kept as text so the test's compiler leaves it as written.
  */
-function timeHashCheck(
+function hashCheckScript(
   password: string,
   { iterations, salt, hash }: { iterations: number; salt: string; hash: string },
 ): string {
@@ -40,22 +39,18 @@ function timeHashCheck(
     const [{ pbkdf2Async }, { sha256 }, { bytesToHex, hexToBytes }] = await Promise.all([
       load('pbkdf2.js'), load('sha2.js'), load('utils.js'),
     ]);
-    let longestFrameMs = 0;
-    let last = performance.now();
+    let frames = 0;
     let running = true;
-    const frame = (time) => {
-      longestFrameMs = Math.max(longestFrameMs, time - last);
-      last = time;
+    const frame = () => {
+      frames += 1;
       if (running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    const started = performance.now();
     const derived = await pbkdf2Async(sha256, ${JSON.stringify(password)}, hexToBytes('${salt}'), {
       c: ${iterations}, dkLen: 32, asyncTick: 5,
     });
-    const checkMs = performance.now() - started;
     running = false;
-    return { checkMs, longestFrameMs, matches: bytesToHex(derived) === '${hash}' };
+    return { frames, matches: bytesToHex(derived) === '${hash}' };
   })()`;
 }
 
@@ -89,7 +84,9 @@ describe('admin area in the browser', () => {
     expect(holding(builtHash().hash)).not.toEqual([]);
   });
 
-  it('checks the hash in Chromium within the wait, yielding to the page', async () => {
+  // How long the check takes is a speed target of the benchmark; here: it matches, and the page
+  // keeps drawing while it runs.
+  it('checks the hash in Chromium, yielding to the page while it runs', async () => {
     const app = await openPage('/admin/login');
     const { page, context } = app;
     const noble = path.join(repoRoot, 'node_modules', '@noble', 'hashes');
@@ -100,25 +97,20 @@ describe('admin area in the browser', () => {
       }),
     );
     const stored = builtHash();
-    const timing = (await page.evaluate(timeHashCheck(TEST_ADMIN_PASSWORD, stored))) as {
-      checkMs: number;
-      longestFrameMs: number;
+    const check = (await page.evaluate(hashCheckScript(TEST_ADMIN_PASSWORD, stored))) as {
+      frames: number;
       matches: boolean;
     };
-    console.log(
-      `PBKDF2-SHA256 with ${stored.iterations} rounds in Chromium: ${timing.checkMs.toFixed(0)} ms, ` +
-        `longest frame during the check ${timing.longestFrameMs.toFixed(0)} ms`,
-    );
-    expect(timing.matches).toBe(true);
-    expect(timing.checkMs).toBeLessThan(2000);
+    expect(check.matches).toBe(true);
+    expect(check.frames).toBeGreaterThanOrEqual(2);
     expect(app.errors).toEqual([]);
   });
 
   it('refuses a wrong password after two seconds, the check inside the wait', async () => {
-    const app = await openPage('/admin/login');
+    const app = await openPage('/admin/login', { time: new Date(2026, 2, 10, 10, 0) });
     const { page } = app;
     await page.getByText(`Email: ${TEST_ADMIN_EMAIL}`).waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page);
     await screenshot(page, 'admin_login');
 
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
@@ -130,13 +122,17 @@ describe('admin area in the browser', () => {
     await page.getByLabel('Password', { exact: true }).fill('wrong-password');
     await page.getByRole('button', { name: 'Show password' }).click();
     await screenshot(page, 'admin_login_password_shown');
-    const pressed = Date.now();
+    // The page's clock stands still from the press on: the refusal comes when the test moves it
+    // to the end of the two seconds, however long the machine takes for the check.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
+    await page.getByTestId('button-spinner').waitFor();
+    await page.clock.runFor(1999);
+    expect(await page.getByText(INVALID).count()).toBe(0);
+    expect(await page.getByTestId('button-spinner').count()).toBe(1);
+    await page.clock.runFor(1);
     await page.getByText(INVALID).waitFor();
-    const waitedMs = Date.now() - pressed;
-    console.log(`Refusal shown ${waitedMs} ms after the press`);
-    expect(waitedMs).toBeGreaterThanOrEqual(2000);
-    expect(waitedMs).toBeLessThan(2600);
+    await page.clock.resume();
     await screenshot(page, 'admin_login_refused');
     expect(locationOf(page)).toBe('/admin/login');
     expect(app.errors).toEqual([]);
@@ -147,19 +143,19 @@ describe('admin area in the browser', () => {
     const { page } = app;
     await logIn(page, TEST_ADMIN_PASSWORD);
     await screenshot(page, 'admin_login_checking');
-    await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 5000 });
+    await page.waitForURL((url) => url.pathname === '/admin/dashboard');
     await page.getByText('Welcome, Admin!').waitFor();
-    await page.waitForTimeout(900);
+    await settled(page);
     await screenshot(page, 'admin_dashboard');
 
     await openCard(page, 'Registrations', '/admin/registrations');
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'admin_registrations');
     const filters = page.getByTestId('registration-filters');
     await filters.getByRole('button', { name: 'Pending', exact: true }).click();
     await page.getByTestId('registration-001').click();
     await page.getByText('Registration Details').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'admin_registration_details');
     await page.getByRole('button', { name: 'Approve', exact: true }).click();
     await messageBar(page, 'Registration status updated to Approved');
@@ -176,11 +172,11 @@ describe('admin area in the browser', () => {
 
     await openCard(page, 'Children', '/admin/children');
     await page.getByText('Allergies: Peanuts').waitFor();
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'admin_children');
     await page.getByTestId('child-002').click();
     await page.getByText('Adam Haddad - Details').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'admin_child_details');
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await messageBar(page, 'Edit functionality for Adam Haddad would open here');
@@ -200,7 +196,7 @@ describe('admin area in the browser', () => {
 
     await openCard(page, 'App Settings', '/admin/settings');
     await page.getByText('Manage App Settings').waitFor();
-    await page.waitForTimeout(900);
+    await settled(page);
     await screenshot(page, 'admin_settings');
     const nurseryName = page.getByLabel('Nursery Name');
     await nurseryName.fill('Daisy Garden');
@@ -209,7 +205,7 @@ describe('admin area in the browser', () => {
     await page
       .getByText('Are you sure you want to reset all settings to default values?')
       .waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'admin_settings_reset_dialog');
     await page.getByRole('button', { name: 'Reset', exact: true }).click();
     await messageBar(page, 'Settings reset to defaults!');
@@ -223,7 +219,7 @@ describe('admin area in the browser', () => {
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'admin_logout_dialog');
     await page.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/');
@@ -237,7 +233,7 @@ describe('admin area in the browser', () => {
     const app = await openPage('/admin/login');
     const { page } = app;
     await logIn(page, TEST_ADMIN_PASSWORD);
-    await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 5000 });
+    await page.waitForURL((url) => url.pathname === '/admin/dashboard');
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/admin/login');
     expect(app.errors).toEqual([]);

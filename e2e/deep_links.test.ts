@@ -32,7 +32,7 @@ function expected(path: string): string | RegExp {
 }
 
 async function shows(page: Page, text: string | RegExp) {
-  await page.getByText(text).first().waitFor({ timeout: 10_000 });
+  await page.getByText(text).first().waitFor();
 }
 
 const launches = [

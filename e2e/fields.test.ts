@@ -104,7 +104,7 @@ describe('the gender drop-down in the browser', () => {
    * stands still, so the step's entry is caught at its start however busy the machine is.
    */
   async function openAtEntry(): Promise<{ page: Page; gender: Locator }> {
-    const { page } = await openPage('/registration/child-info', { clockPaused: true });
+    const { page } = await openPage('/registration/child-info', { paused: true });
     const gender = page.getByRole('button', { name: 'Gender, Select gender' });
     for (let frame = 0; frame < 1000 && !(await gender.isVisible()); frame += 1) {
       await page.clock.runFor(16);

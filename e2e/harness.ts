@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import fs from 'fs';
 import path from 'path';
 
@@ -6,28 +12,29 @@ export const PHONE = { width: 390, height: 844 };
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
-let browser: Browser | undefined;
+// The launch itself is kept: pages opened at the same moment share one browser instead of each
+// starting a Chromium that nothing closes (which kept the test worker from exiting).
+let browser: Promise<Browser> | undefined;
 
 /** One Chromium per test file, started on first use. */
-export async function getBrowser(): Promise<Browser> {
-  if (!browser) {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
-    });
-  }
+export function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }
 
 export function baseUrl(): string {
@@ -45,16 +52,20 @@ export type AppPage = {
   close: () => Promise<void>;
 };
 
+export type OpenOptions = {
+  blockVideo?: boolean;
+  contextOptions?: Parameters<Browser['newContext']>[0];
+  /** The page's clock starts at this moment (and runs on from it), whatever today is. */
+  time?: Date;
+  /**
+   * The clock stands still at `time` (or now) from the start; the test moves it with
+   * `page.clock.runFor` (first with `runClockUntilShown`, as the app's start-up waits on timers).
+   */
+  paused?: boolean;
+};
+
 /** Opens the app at a path in a fresh phone-sized browser context. */
-export async function openApp(
-  urlPath = '/',
-  options: {
-    blockVideo?: boolean;
-    /** The page's clock stands still from the start until the test moves it. */
-    clockPaused?: boolean;
-    contextOptions?: Parameters<Browser['newContext']>[0];
-  } = {},
-): Promise<AppPage> {
+export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
@@ -64,10 +75,12 @@ export async function openApp(
   });
   if (options.blockVideo) await context.route('**/*.mp4', (route) => route.abort());
   const page = await context.newPage();
-  if (options.clockPaused) {
-    const start = new Date();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
+  if (options.time || options.paused) {
+    const time = options.time ?? new Date();
+    // A paused clock is installed earlier and moved to its moment, as it can only move forward.
+    const earlier = new Date(time.getTime() - (options.paused ? 3_600_000 : 0));
+    await page.clock.install({ time: earlier });
+    if (options.paused) await page.clock.pauseAt(time);
   }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -90,6 +103,57 @@ export function openEachTest(): typeof openApp {
   });
   afterAll(closeBrowser);
   return async (...args) => (app = await openApp(...args));
+}
+
+/**
+ * Moves a paused page clock on a frame at a time until `element` is shown, so that a screen's
+ * own timeline starts at most one frame before the test takes it over.
+ */
+export async function runClockUntilShown(page: Page, element: Locator): Promise<void> {
+  while (!(await element.isVisible())) await page.clock.runFor(16);
+}
+
+// Resolves once nothing on the page has moved for a run of frames: no running web animation that
+// ends, no change to the page's elements or their styles, no scrolling. Counted in frames, so a
+// slow machine waits longer rather than less.
+const STILL_FRAMES = 10;
+const WAIT_UNTIL_STILL = `new Promise((resolve) => {
+  let still = 0;
+  const moved = () => (still = 0);
+  const observer = new MutationObserver(moved);
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('scroll', moved, true);
+  const moving = () => document.getAnimations().some((animation) =>
+    animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  const frame = () => {
+    still = moving() ? 0 : still + 1;
+    if (still < ${STILL_FRAMES}) return requestAnimationFrame(frame);
+    observer.disconnect();
+    document.removeEventListener('scroll', moved, true);
+    resolve(undefined);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits for a settled screen. With `shown`, first until that element is fully opaque, for a
+ * screen whose animation begins after a pause (a still moment that is not the end).
+ */
+export async function settled(page: Page, shown?: Locator): Promise<void> {
+  await shown?.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          if (opacity >= 0.999) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.evaluate(WAIT_UNTIL_STILL);
 }
 
 /** The location's path and query, as the app's router sees it. */

@@ -61,7 +61,7 @@ describe('the web build without a connection', () => {
     const box = page.getByLabel('Message');
     await box.fill('What are your prices?');
     await box.press('Enter');
-    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
+    await page.getByText(/^Our pricing varies by age group/).waitFor();
 
     await visit(page, '/events');
     await page.getByText('Upcoming Events').first().waitFor();

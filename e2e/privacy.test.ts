@@ -51,13 +51,13 @@ describe('what the app keeps and sends', () => {
     await page.goto(new URL('/chat', origin).href);
     await page.getByLabel('Message').fill('What are your prices?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 4000 });
+    await page.getByText(/^Our pricing varies by age group/).waitFor();
 
     await page.goto(new URL('/admin/login', origin).href);
     await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
     await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
-    await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === '/admin/dashboard');
     for (const [card, target] of [
       ['Registrations', '/admin/registrations'],
       ['Children', '/admin/children'],

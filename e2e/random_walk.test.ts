@@ -1,29 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, type AppPage } from './harness';
 import { ROUTES } from '../src/navigation/routes';
+import { createSeededRandom, entropySeed } from '../src/services/random_source';
+import { baseUrl, closeBrowser, openApp, type AppPage } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
 afterAll(closeBrowser);
 
 const WALKERS = 4;
 const STEPS_PER_WALKER = 750;
-/** The walk stops early rather than run past this, so the suite stays bounded. */
-const TIME_LIMIT_MS = 210_000;
+/**
+ * The walk is measured in actions, however long a machine takes for them; Jest still needs a
+ * bound, and this one only ends a walk that hangs (about ten times its usual length).
+ */
+const HANG_GUARD_MS = 30 * 60_000;
 
-const seed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const seed = Number(process.env.WALK_SEED ?? entropySeed());
 
-/** mulberry32: small, fast and the same on every machine for a given seed. */
-function randomSource(start: number): () => number {
-  let state = start >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Resolves once the page has drawn two frames since the action: its answer to it is on screen.
+const NEXT_FRAMES = `new Promise((resolve) =>
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))))`;
 
 const WORDS = [
   'Amina',
@@ -108,8 +104,9 @@ async function takeStep(page: Page, random: () => number, log: string[]): Promis
   const controls = (await page.evaluate(FIND_CONTROLS)) as Control[];
   const control = controls[Math.floor(random() * controls.length)];
   if (!control) {
+    // A screen between moves (the splash) offers nothing yet: wait until it does.
     log.push('wait');
-    await page.waitForTimeout(100);
+    await page.waitForFunction(`${FIND_CONTROLS}.length > 0`);
     return;
   }
   await page.mouse.click(control.x, control.y);
@@ -124,7 +121,7 @@ async function takeStep(page: Page, random: () => number, log: string[]): Promis
   }
 }
 
-async function walk(index: number, deadline: number): Promise<{ steps: number; errors: string[] }> {
+async function walk(index: number): Promise<{ steps: number; errors: string[] }> {
   const app: AppPage = await openApp(ROUTES[index % ROUTES.length]!.path);
   const { page, context } = app;
   await context.addInitScript(REPORT_REJECTIONS);
@@ -136,15 +133,17 @@ async function walk(index: number, deadline: number): Promise<{ steps: number; e
     (url) => url.origin !== new URL(baseUrl()).origin,
     (route) => route.abort(),
   );
-  const random = randomSource(seed + index);
+  const source = createSeededRandom(seed + index);
+  const random = () => source.nextDouble();
   const log: string[] = [];
   let steps = 0;
   try {
-    while (steps < STEPS_PER_WALKER && Date.now() < deadline) {
-      // A step cut short by the page navigating away under it is still a step taken.
-      await takeStep(page, random, log).catch((error: Error) => {
-        if (!/context was destroyed|navigat|Target closed/i.test(error.message)) throw error;
-      });
+    // A step cut short by the page navigating away under it is still a step taken.
+    const unlessNavigated = (error: Error) => {
+      if (!/context was destroyed|navigat|Target closed/i.test(error.message)) throw error;
+    };
+    while (steps < STEPS_PER_WALKER) {
+      await takeStep(page, random, log).catch(unlessNavigated);
       steps += 1;
       // Back from the first page of the tab leaves the app, as in any browser: come forward again.
       if (page.url() === 'about:blank') await page.goForward();
@@ -153,33 +152,27 @@ async function walk(index: number, deadline: number): Promise<{ steps: number; e
         await page.goto(baseUrl());
       }
       if (app.errors.length) break;
-      await page.waitForTimeout(random() < 0.1 ? 300 : 20);
+      await page.evaluate(NEXT_FRAMES).catch(unlessNavigated);
     }
   } finally {
     await app.close();
   }
   const errors = app.errors.map(
-    (error) => `walker ${index}: ${error} after ${log.slice(-8).join(' | ')}`,
+    (error) => `seed ${seed}, walker ${index}: ${error} after ${log.slice(-8).join(' | ')}`,
   );
   return { steps, errors };
 }
 
 describe('a seeded random walk through the app', () => {
   it(
-    `takes ${WALKERS * STEPS_PER_WALKER} actions with no page error, rejection or console error`,
+    `takes ${WALKERS * STEPS_PER_WALKER} actions with no page error, rejection or console error ` +
+      `(seed ${seed}: replay with WALK_SEED=${seed})`,
     async () => {
-      console.log(`random walk seed ${seed} (replay with WALK_SEED=${seed})`);
-      const started = Date.now();
-      const results = await Promise.all(
-        Array.from({ length: WALKERS }, (_, index) => walk(index, started + TIME_LIMIT_MS)),
-      );
+      const results = await Promise.all(Array.from({ length: WALKERS }, (_, index) => walk(index)));
       const steps = results.reduce((sum, result) => sum + result.steps, 0);
-      console.log(
-        `random walk seed ${seed}: ${steps} actions in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-      );
       expect(results.flatMap((result) => result.errors)).toEqual([]);
-      expect(steps).toBeGreaterThanOrEqual(WALKERS * STEPS_PER_WALKER);
+      expect(steps).toBe(WALKERS * STEPS_PER_WALKER);
     },
-    TIME_LIMIT_MS + 60_000,
+    HANG_GUARD_MS,
   );
 });

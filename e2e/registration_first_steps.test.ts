@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, screenshot } from './harness';
+import { locationOf, openEachTest, screenshot, settled } from './harness';
 
 const openPage = openEachTest();
 
@@ -13,6 +13,9 @@ const DAY_MS = 86_400_000;
 const MAX_FILE_BYTES = 5_242_880;
 
 const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The page's today, mid-month, so that the days around each end of the range are in view. */
+const NOW = new Date(2026, 2, 10, 10, 0);
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** The picker's button for a calendar day (months count from 0 in its ids). */
@@ -51,7 +54,7 @@ async function stepMonths(page: Page, count: number) {
 
 describe('registration, first two steps, in the browser', () => {
   it('goes from the welcome screen through both steps by hand', async () => {
-    const app = await openPage('/');
+    const app = await openPage('/', { time: NOW });
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/child-info');
@@ -75,30 +78,25 @@ describe('registration, first two steps, in the browser', () => {
     await expectMessage(page, "Please select your child's birth date");
 
     // The picker opens on the day 365 days ago and allows 2190 days ago up to today.
-    const today = dateOnly(new Date());
-    const start = dateOnly(new Date(Date.now() - 365 * DAY_MS));
-    const first = dateOnly(new Date(Date.now() - 2190 * DAY_MS));
+    const today = dateOnly(NOW);
+    const start = dateOnly(new Date(NOW.getTime() - 365 * DAY_MS));
+    const first = dateOnly(new Date(NOW.getTime() - 2190 * DAY_MS));
     await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
     await page
       .getByText(format(start, 'MMMM yyyy', { locale: enUS }))
       .first()
       .waitFor();
-    // The dialog's own fade-in.
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'child_info_picker');
     await stepMonths(page, monthIndex(first) - monthIndex(start));
     expect(await dayButton(page, first).isEnabled()).toBe(true);
     const beforeFirst = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
-    if (beforeFirst.getMonth() === first.getMonth()) {
-      expect(await dayButton(page, beforeFirst).isDisabled()).toBe(true);
-    }
+    expect(await dayButton(page, beforeFirst).isDisabled()).toBe(true);
     await stepMonths(page, monthIndex(today) - monthIndex(first));
     expect(await dayButton(page, today).isEnabled()).toBe(true);
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (tomorrow.getMonth() === today.getMonth()) {
-      expect(await dayButton(page, tomorrow).isDisabled()).toBe(true);
-    }
+    expect(await dayButton(page, tomorrow).isDisabled()).toBe(true);
     // A birthday on day 1 of the month 21 months back: 1 year and 9 months.
     const birth = new Date(today.getFullYear(), today.getMonth() - 21, 1);
     await stepMonths(page, monthIndex(birth) - monthIndex(today));
@@ -123,8 +121,7 @@ describe('registration, first two steps, in the browser', () => {
           'and attention.',
       )
       .waitFor();
-    // The dialog's own fade-in.
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'child_info_health_notice');
     await page.getByRole('button', { name: 'Understood' }).click();
     await notice.waitFor({ state: 'hidden' });
@@ -190,8 +187,7 @@ describe('registration, first two steps, in the browser', () => {
     const pricing = page.getByRole('dialog');
     await page.getByRole('radio', { name: 'Full Day' }).click();
     await pricing.getByText('Full Day Pricing').waitFor();
-    // The dialog's own fade-in.
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'parent_info_pricing_notice');
     await page.getByRole('button', { name: 'Got it' }).click();
     await pricing.waitFor({ state: 'hidden' });
@@ -219,7 +215,7 @@ describe('registration, first two steps, in the browser', () => {
   });
 
   it('fills both steps with demo data and carries the age', async () => {
-    const app = await openPage('/registration/child-info');
+    const app = await openPage('/registration/child-info', { time: NOW });
     const { page } = app;
     await page.getByRole('button', { name: 'Fill Demo Data' }).click();
     await expectMessage(page, 'Demo data filled successfully!');
@@ -236,7 +232,7 @@ describe('registration, first two steps, in the browser', () => {
     await screenshot(page, 'child_info_demo');
 
     const birth = new Date(`${shownDate} 00:00`);
-    const months = monthsBetween(birth, dateOnly(new Date()));
+    const months = monthsBetween(birth, dateOnly(NOW));
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/parent-info');
     expect(locationOf(page)).toBe(`/registration/parent-info?ageInMonths=${months}`);

@@ -1,12 +1,14 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, screenshot } from './harness';
+import { locationOf, openEachTest, runClockUntilShown, screenshot, settled } from './harness';
 
 const openPage = openEachTest();
 
 const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
-const ENTRY_MS = 1300;
+
+/** The page's today in these tests: the road does not depend on the real date. */
+const MOMENT = new Date(2026, 2, 10, 10, 0);
 
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
@@ -14,9 +16,8 @@ const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 async function fillChildByHand(page: Page) {
   await page.getByLabel('Full Name').fill('Yacine Haddad');
   await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
-  const today = new Date();
-  const start = new Date(Date.now() - 365 * 86_400_000);
-  const birth = new Date(today.getFullYear(), today.getMonth() - 30, 1);
+  const start = new Date(MOMENT.getFullYear() - 1, MOMENT.getMonth(), MOMENT.getDate());
+  const birth = new Date(MOMENT.getFullYear(), MOMENT.getMonth() - 30, 1);
   await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
   await page.getByRole('button', { name: 'Save' }).waitFor();
   for (let step = 0; step < monthIndex(start) - monthIndex(birth); step += 1)
@@ -87,7 +88,7 @@ describe('the registration road in the browser', () => {
     expect(await page.getByTestId('plan-details-dialog').count()).toBe(0);
     const fullDay = page.getByRole('radio', { name: 'Full Day Care' });
     expect(await fullDay.getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'road_plan_demo');
     await page.getByRole('button', { name: 'Continue with Selected Plan' }).click();
     await waitForPath(page, '/registration/payment');
@@ -104,8 +105,8 @@ describe('the registration road in the browser', () => {
     expect(await page.getByTestId('screenshot-name').innerText()).toBe('demo_payment_logo.png');
     expect(await page.getByLabel('Account Holder Name').inputValue()).toBe('Demo User');
     await page.getByRole('button', { name: 'Change Screenshot' }).waitFor();
-    await page.waitForTimeout(400);
     await page.getByTestId('payment-details').scrollIntoViewIfNeeded();
+    await settled(page);
     await screenshot(page, 'road_payment_demo');
 
     const complete = page.getByRole('button', { name: 'Complete Payment' });
@@ -120,7 +121,7 @@ describe('the registration road in the browser', () => {
   });
 
   it('runs the whole road by hand with a picked screenshot', async () => {
-    const app = await openPage('/');
+    const app = await openPage('/', { time: MOMENT });
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await waitForPath(page, '/registration/child-info');
@@ -133,7 +134,7 @@ describe('the registration road in the browser', () => {
     expect(locationOf(page)).toBe('/registration/plan-selection?ageInMonths=30');
 
     await page.getByRole('heading', { name: 'Choose the perfect plan' }).waitFor();
-    await page.waitForTimeout(ENTRY_MS);
+    await settled(page);
     await screenshot(page, 'plan_selection');
     expect(await page.getByTestId('age-group-banner').innerText()).toContain('2 years to 5 years');
     expect(await cardPrices(page)).toEqual([
@@ -160,11 +161,11 @@ describe('the registration road in the browser', () => {
     await dialog.getByText('Price: 400 DA/ Day').waitFor();
     expect(await dialog.innerText()).toContain('Age Group: 2 years to 5 years');
     expect(await dialog.innerText()).toContain('Offer: Extended care options');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'plan_details');
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByRole('radio', { name: 'Night Care' }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -178,7 +179,7 @@ describe('the registration road in the browser', () => {
     expect((await summary.innerText()).split('\n')).toEqual(
       expect.arrayContaining(['Night Care', '400 DA/ Day', 'Age Group: 2 years to 5 years']),
     );
-    await page.waitForTimeout(ENTRY_MS);
+    await settled(page);
     await screenshot(page, 'payment');
 
     const complete = page.getByRole('button', { name: 'Complete Payment' });
@@ -209,15 +210,14 @@ describe('the registration road in the browser', () => {
     expect(await page.getByTestId('screenshot-name').innerText()).toBe('logo.png');
     await page.getByRole('button', { name: 'Change Screenshot' }).waitFor();
     await page.getByTestId('payment-details').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'payment_details');
 
     await complete.click();
     await page.getByTestId('button-spinner').waitFor();
     await waitForPath(page, '/registration/confirmation');
-    await page.waitForTimeout(900);
-    await screenshot(page, 'confirmation_during');
-    await page.waitForTimeout(1500);
+    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    await settled(page, page.getByRole('button', { name: 'Back to Home' }));
     await screenshot(page, 'confirmation');
     await page.getByRole('button', { name: 'Back to Home' }).click();
     await waitForPath(page, '/');
@@ -252,18 +252,20 @@ describe('the registration road in the browser', () => {
   });
 
   it('shows the confirmation animation and its three ways on', async () => {
-    const app = await openPage('/registration/confirmation');
+    const app = await openPage('/registration/confirmation', { time: MOMENT, paused: true });
     const { page } = app;
-    await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
-    // Frames of the badge's growth and the check's stroke, then the settled screen.
+    await runClockUntilShown(page, page.getByRole('heading', { name: 'Registration Successful!' }));
+    // Frames of the badge's growth and the check's stroke, a quarter second apart on the page's
+    // clock, then the settled screen.
     for (const frame of [1, 2, 3, 4]) {
-      await page.waitForTimeout(250);
+      await page.clock.runFor(250);
       await screenshot(page, `confirmation_frame_${frame}`);
     }
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await screenshot(page, 'confirmation_done');
     const mark = page.getByTestId('checkmark').locator('polyline');
     expect(await mark.getAttribute('points')).toBe('45,60 55,70 75,50');
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Chat with Us' }).click();
     await waitForPath(page, '/chat');
     expect(app.errors).toEqual([]);
@@ -275,7 +277,7 @@ describe('the registration road in the browser', () => {
     await page.getByRole('button', { name: 'Demo Scenarios' }).click();
     const sheet = page.getByTestId('demo-scenarios-sheet');
     await sheet.getByText('Demo Registration Scenarios').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'demo_scenarios_sheet');
     expect(await page.getByRole('dialog').count()).toBe(1);
     const box = await sheet.boundingBox();
@@ -295,7 +297,7 @@ describe('the registration road in the browser', () => {
     // Dragging it down closes it too, and it opens again with the same cards.
     await page.getByRole('button', { name: 'Demo Scenarios' }).click();
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const handle = await page.getByTestId('demo-sheet-handle').boundingBox();
     const x = (handle?.x ?? 0) + (handle?.width ?? 0) / 2;
     const y = (handle?.y ?? 0) + (handle?.height ?? 0) / 2;

@@ -1,4 +1,11 @@
-import { locationOf, openEachTest, PHONE, screenshot } from './harness';
+import {
+  locationOf,
+  openEachTest,
+  PHONE,
+  runClockUntilShown,
+  screenshot,
+  settled,
+} from './harness';
 
 const openPage = openEachTest();
 
@@ -6,9 +13,8 @@ describe('app shell in the browser', () => {
   it('opens the welcome screen at "/" and plays its video', async () => {
     const app = await openPage('/');
     const { page } = app;
-    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
-    await page.getByRole('button', { name: 'Admin Access' }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(2200);
+    await page.getByRole('button', { name: 'Admin Access' }).waitFor();
+    await settled(page, page.getByRole('button', { name: 'Start Registration' }));
     await screenshot(page, 'welcome');
     expect(await page.title()).toBe('Daisy Nursery');
     expect(app.errors).toEqual([]);
@@ -45,12 +51,16 @@ describe('app shell in the browser', () => {
   );
 
   it('runs the splash screen at "/splash" and ends on the welcome screen', async () => {
-    const app = await openPage('/splash');
+    const app = await openPage('/splash', { time: new Date(2026, 2, 10, 10, 0), paused: true });
     const { page } = app;
-    await page.getByText('DaisyAPP').waitFor();
-    await page.waitForTimeout(2300);
+    await runClockUntilShown(page, page.getByText('DaisyAPP'));
+    // The name block has come in; the splash moves on at 3.6 s on the page's clock.
+    await page.clock.runFor(2300);
     await screenshot(page, 'splash');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+    expect(locationOf(page)).toBe('/splash');
+    await page.clock.runFor(1300);
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
     expect(app.errors).toEqual([]);
   });
@@ -75,7 +85,7 @@ describe('app shell in the browser', () => {
     const { page } = app;
     await page.getByTestId('welcome-gradient').waitFor();
     await page.getByRole('button', { name: 'Demo Scenarios' }).waitFor();
-    await page.waitForTimeout(2500);
+    await settled(page, page.getByRole('button', { name: 'Start Registration' }));
     expect(await page.getByRole('button', { name: 'Admin Access' }).count()).toBe(0);
     await screenshot(page, 'welcome_without_video');
 

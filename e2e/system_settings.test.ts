@@ -95,7 +95,7 @@ describe('reduced motion', () => {
     async (reducedMotion) => {
       const app = await openPage('/registration/plan-selection?ageInMonths=30', {
         contextOptions: { reducedMotion },
-        clockPaused: true,
+        paused: true,
       });
       const { page } = app;
       const ran = await runUntilShown(page, 'Choose the perfect plan');
@@ -112,7 +112,7 @@ describe('reduced motion', () => {
   it('keeps the splash screen’s timing, its blocks standing in place when they come', async () => {
     const app = await openPage('/splash', {
       contextOptions: { reducedMotion: 'reduce' },
-      clockPaused: true,
+      paused: true,
     });
     const { page } = app;
     await runUntilShown(page, 'DaisyAPP');
@@ -131,7 +131,7 @@ describe('reduced motion', () => {
   it('shows the typing dots at rest at once', async () => {
     const app = await openPage('/chat', {
       contextOptions: { reducedMotion: 'reduce' },
-      clockPaused: true,
+      paused: true,
     });
     const { page } = app;
     await runUntilShown(page, /^Hello! Welcome to DAISY Kindergarten/);

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, screenshot } from './harness';
+import { locationOf, openEachTest, screenshot, settled } from './harness';
 
 const openPage = openEachTest();
 
@@ -18,12 +18,19 @@ const dayButton = (page: Page, date: Date) =>
 
 const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
+/**
+ * The page's today: three days on is the next month (1 April) and the last bookable day, 30 days
+ * on, ends that month's range (28 April), so every check below meets a month boundary.
+ */
+const NOW = new Date(2026, 2, 29, 10, 0);
+const inDays = (days: number) => dateOnly(new Date(NOW.getTime() + days * DAY_MS));
+
 describe('visitor services in the browser', () => {
   it('books a visit end to end', async () => {
-    const app = await openPage('/book-visit');
+    const app = await openPage('/book-visit', { time: NOW });
     const { page } = app;
     await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
-    await page.waitForTimeout(1300);
+    await settled(page);
     await screenshot(page, 'book_visit');
 
     const book = page.getByRole('button', { name: 'Book Visit' });
@@ -41,26 +48,18 @@ describe('visitor services in the browser', () => {
     expect(await page.getByRole('radiogroup').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Select a date for your visit' }).click();
-    const today = dateOnly(new Date());
-    const yesterday = new Date(today.getTime() - DAY_MS);
-    const lastDay = dateOnly(new Date(Date.now() + 30 * DAY_MS));
-    const pick = dateOnly(new Date(Date.now() + 3 * DAY_MS));
+    const [yesterday, today, pick] = [inDays(-1), inDays(0), inDays(3)];
+    const [lastDay, afterLast] = [inDays(30), inDays(31)];
     await page.getByRole('button', { name: 'Save' }).waitFor();
+    await page.getByText('March 2026').first().waitFor();
     expect(await dayButton(page, today).isEnabled()).toBe(true);
-    if (yesterday.getMonth() === today.getMonth()) {
-      expect(await dayButton(page, yesterday).isDisabled()).toBe(true);
-    }
+    expect(await dayButton(page, yesterday).isDisabled()).toBe(true);
     await screenshot(page, 'book_visit_picker');
-    if (pick.getMonth() !== today.getMonth())
-      await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('April 2026').first().waitFor();
     await dayButton(page, pick).click();
-    if (lastDay.getMonth() !== pick.getMonth())
-      await page.getByRole('button', { name: 'Next' }).click();
     expect(await dayButton(page, lastDay).isEnabled()).toBe(true);
-    const afterLast = new Date(lastDay.getTime() + DAY_MS);
-    if (afterLast.getMonth() === lastDay.getMonth()) {
-      expect(await dayButton(page, afterLast).isDisabled()).toBe(true);
-    }
+    expect(await dayButton(page, afterLast).isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'Save' }).click();
 
     const dateText = format(pick, 'EEEE, MMMM d, y', { locale: enUS });
@@ -83,7 +82,7 @@ describe('visitor services in the browser', () => {
     await page.getByText('Visit booked successfully! We will call you to confirm.').waitFor();
     expect(locationOf(page)).toBe('/book-visit');
     await screenshot(page, 'book_visit_booked');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 4000 });
+    await page.waitForURL((url) => url.pathname === '/');
     expect(app.errors).toEqual([]);
   });
 
@@ -102,7 +101,7 @@ describe('visitor services in the browser', () => {
     await page.getByTestId('typing-indicator').waitFor();
     expect(await box.inputValue()).toBe('');
     await screenshot(page, 'chat_typing');
-    await page.getByText(/^Our pricing varies by age group/).waitFor({ timeout: 3000 });
+    await page.getByText(/^Our pricing varies by age group/).waitFor();
     await page.getByTestId('typing-indicator').waitFor({ state: 'hidden' });
 
     await box.fill('   ');
@@ -111,7 +110,7 @@ describe('visitor services in the browser', () => {
     await box.fill('Can we come for a tour?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const visitAnswer = page.getByText(/^We'd love to show you our facilities!/);
-    await visitAnswer.waitFor({ timeout: 3000 });
+    await visitAnswer.waitFor();
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Send a picture' }).click();
@@ -119,7 +118,14 @@ describe('visitor services in the browser', () => {
     const picture = page.getByTestId('chat-picture');
     await picture.waitFor();
     expect(await picture.locator('img').getAttribute('src')).toMatch(/^blob:/);
-    await page.waitForTimeout(2500);
+    // The responder answers the picture too; then the list scrolls on to its end.
+    await page.getByTestId('responder-message').nth(2).waitFor();
+    await page.getByTestId('typing-indicator').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      return list !== null && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await settled(page);
     const pictureBox = await picture.boundingBox();
     expect([pictureBox?.width, pictureBox?.height]).toEqual([200, 200]);
     expect(await page.getByTestId('responder-message').count()).toBe(3);
@@ -136,7 +142,7 @@ describe('visitor services in the browser', () => {
   });
 
   it('lists the three events in order', async () => {
-    const app = await openPage('/events');
+    const app = await openPage('/events', { time: NOW });
     const { page } = app;
     await page.getByText('Upcoming Events').waitFor();
     const cards = page.getByTestId('event-card');
@@ -147,7 +153,7 @@ describe('visitor services in the browser', () => {
       'Art & Craft Day',
     ]);
     const dates = [10, 25, 40].map((days) =>
-      format(new Date(Date.now() + days * DAY_MS), 'MMMM d, yyyy', { locale: enUS }),
+      format(inDays(days), 'MMMM d, yyyy', { locale: enUS }),
     );
     for (const [index, date] of dates.entries()) {
       await cards.nth(index).getByText(date).waitFor();
