@@ -52,7 +52,7 @@ export function useFilePick<F>({
   }, [isShown, pick, problemWith, onPicked, pickedMessage, failedMessage]);
 }
 
-type Tone = 'plain' | 'information';
+type Tone = 'plain' | 'notice';
 
 /** The panel's two looks: a plain grey field, or a panel in the information blue. */
 const tones = {
@@ -77,7 +77,7 @@ const tones = {
     buttonColor: undefined,
     button: { minHeight: 48 },
   },
-  information: {
+  notice: {
     panel: {
       borderRadius: 16,
       borderColor: withOpacity(palette.informationBlue, 0.25),

@@ -57,7 +57,7 @@ export const PaymentDetails = memo(function PaymentDetails({
         validator={validateAccountHolder}
       />
       <FilePickPanel
-        tone="information"
+        tone="notice"
         icon="cloud-upload-outline"
         title="Upload Payment Screenshot"
         line="Please upload a screenshot of your payment confirmation"
