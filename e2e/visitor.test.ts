@@ -86,6 +86,30 @@ describe('visitor services in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('asks for a new date when the chosen day has passed by the time "Book Visit" is pressed', async () => {
+    const app = await openPage('/');
+    const { page } = app;
+    const lateEvening = new Date(2026, 2, 10, 23, 58);
+    await page.clock.install({ time: lateEvening });
+    await page.goto(new URL('/book-visit', page.url()).href);
+    await page.getByRole('heading', { name: 'Schedule Your Visit' }).waitFor();
+    await page.getByLabel('Full Name').fill('Amina Benali');
+    await page.getByLabel('Phone Number').fill('0661234567');
+    await page.getByRole('button', { name: 'Select a date for your visit' }).click();
+    await dayButton(page, dateOnly(lateEvening)).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Tuesday, March 10, 2026' }).waitFor();
+    await page.getByRole('radio', { name: '9:00 AM - 10:00 AM' }).click();
+
+    await page.clock.setSystemTime(new Date(2026, 2, 11, 0, 1));
+    await page.getByRole('button', { name: 'Book Visit' }).click();
+    await page.getByText('Please select a visit date').waitFor();
+    await page.getByRole('button', { name: 'Select a date for your visit' }).waitFor();
+    expect(await page.getByRole('radiogroup').count()).toBe(0);
+    expect(await page.getByTestId('button-spinner').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('holds a chat with two questions and a picture', async () => {
     const app = await openPage('/');
     const { page } = app;

@@ -65,12 +65,34 @@ describe('visit dates', () => {
 });
 
 describe('missingVisitChoice', () => {
+  const at = new Date(2026, 2, 5, 10, 0);
+
   it.each<[VisitChoice, string | undefined]>([
     [{ date: undefined, slot: undefined }, 'Please select a visit date'],
     [{ date: undefined, slot: timeSlots[0] }, 'Please select a visit date'],
     [{ date: new Date(2026, 2, 5), slot: undefined }, 'Please select a time slot'],
     [{ date: new Date(2026, 2, 5), slot: timeSlots[5] }, undefined],
   ])('%o: %s', (choice, message) => {
-    expect(missingVisitChoice(choice)).toBe(message);
+    expect(missingVisitChoice(choice, at)).toBe(message);
+  });
+
+  // Chosen on the evening of the 4th, booked after midnight: the 4th has passed.
+  it.each<[string, Date, Date, string | undefined]>([
+    [
+      'today chosen at 23:59, booked at 00:00',
+      new Date(2026, 2, 4),
+      new Date(2026, 2, 5, 0, 0),
+      'Please select a visit date',
+    ],
+    [
+      'today chosen at 23:59, booked at 23:59:59',
+      new Date(2026, 2, 4),
+      new Date(2026, 2, 4, 23, 59, 59),
+      undefined,
+    ],
+    ['the 30th day ahead', new Date(2026, 3, 4), at, undefined],
+    ['the 31st day ahead', new Date(2026, 3, 5), at, 'Please select a visit date'],
+  ])('%s: %s', (_, date, pressedAt, message) => {
+    expect(missingVisitChoice({ date, slot: _timeSlots[0] }, pressedAt)).toBe(message);
   });
 });

@@ -59,9 +59,19 @@ export function chooseVisitDate(current: VisitChoice, picked: Date): VisitChoice
   return { date: calendarDate(picked), slot: undefined };
 }
 
-/** What stops a booking once the fields are valid, in the order it is checked. */
-export function missingVisitChoice({ date, slot }: VisitChoice): string | undefined {
-  if (date === undefined) return 'Please select a visit date';
+/** Whether a day can still be booked at `at`: a day chosen before midnight may have passed since. */
+export function isBookableDay(date: Date, at: Date): boolean {
+  const { first, last } = visitDateRange(at);
+  const day = calendarDate(date).getTime();
+  return day >= first.getTime() && day <= last.getTime();
+}
+
+/**
+ * What stops a booking pressed at `at` once the fields are valid, in the order it is checked; a
+ * chosen day that is no longer bookable counts as none.
+ */
+export function missingVisitChoice({ date, slot }: VisitChoice, at: Date): string | undefined {
+  if (date === undefined || !isBookableDay(date, at)) return 'Please select a visit date';
   if (slot === undefined) return 'Please select a time slot';
   return undefined;
 }

@@ -155,4 +155,21 @@ describe('BookVisitScreen', () => {
     expect(screen.queryByText(SUCCESS)).toBeNull();
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
+
+  it('asks for a new date when the chosen day has passed by the time "Book Visit" is pressed', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 23, 59));
+    await renderBooking();
+    fillContact();
+    await pickDate(new Date(2026, 2, 10));
+    fireEvent.press(screen.getByRole('radio', { name: '9:00 AM - 10:00 AM' }));
+    wait(60_000);
+    await press('Book Visit');
+
+    expect(screen.getByText('Please select a visit date')).toBeOnTheScreen();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select a date for your visit' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    wait(4000);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
 });

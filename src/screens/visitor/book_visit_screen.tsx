@@ -25,6 +25,7 @@ import { TitleBar } from '../../widgets/title_bar';
 import {
   timeSlots,
   chooseVisitDate,
+  isBookableDay,
   missingVisitChoice,
   validateVisitorName,
   validateVisitorPhone,
@@ -57,8 +58,13 @@ export default function BookVisitScreen() {
   const _selectDate = () => setPickerRange(visitDateRange(now()));
 
   const _submitBooking = handleSubmit(() => {
-    const problem = missingVisitChoice(choice);
+    const at = now();
+    const problem = missingVisitChoice(choice, at);
     if (problem !== undefined) {
+      // A day that has passed since it was chosen is dropped, so the box asks for a new one.
+      if (choice.date !== undefined && !isBookableDay(choice.date, at)) {
+        setChoice({ date: undefined, slot: undefined });
+      }
       messageBar.error(problem);
       return;
     }
