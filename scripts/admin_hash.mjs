@@ -2,23 +2,37 @@
 // The password comes from standard input, never from the command line, so it stays out of the
 // shell's history:   npm run admin:hash   (type it, then Enter)
 //                    printf '%s' "$PASSWORD" | npm run --silent admin:hash
+// A weak password is refused (see admin_password.mjs). A strong one can be made instead:
+//                    npm run admin:hash -- --generate             five random words
+//                    npm run admin:hash -- --generate characters  16 random characters
+import fs from 'fs';
+import path from 'path';
+import { fileURLToPath } from 'url';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+
+import {
+  generateCharacters,
+  generateWords,
+  indexAppTexts,
+  passwordProblem,
+  readAppTexts,
+} from './admin_password.mjs';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // About a third of a second per check in the web build on a laptop; the login waits two seconds.
 const ITERATIONS = 200_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
-// The login form refuses shorter passwords, so such a password could never be used.
-const MIN_LENGTH = 6;
 
 /** Reads one line from a terminal without echoing it. */
-function readHidden() {
+function readHidden(prompt) {
   return new Promise((resolve, reject) => {
     const input = process.stdin;
     let text = '';
-    process.stderr.write('Admin password: ');
+    process.stderr.write(prompt);
     input.setRawMode(true);
     input.setEncoding('utf8');
     const done = (result) => {
@@ -50,15 +64,67 @@ async function readPiped() {
     .replace(/\r?\n$/, '');
 }
 
-async function main() {
-  const password = process.stdin.isTTY ? await readHidden() : await readPiped();
-  if (password.length < MIN_LENGTH) {
-    throw new Error(`The password must have at least ${MIN_LENGTH} characters.`);
-  }
+/** The administrator's e-mail of this build machine's settings, which the login screen shows. */
+function configuredEmail() {
+  if (process.env.EXPO_PUBLIC_ADMIN_EMAIL) return process.env.EXPO_PUBLIC_ADMIN_EMAIL;
+  const settings = path.join(repoRoot, '.env.local');
+  if (!fs.existsSync(settings)) return undefined;
+  return /^EXPO_PUBLIC_ADMIN_EMAIL=(.*)$/m.exec(fs.readFileSync(settings, 'utf8'))?.[1];
+}
+
+function generate(kind, index) {
+  if (kind === 'characters') return generateCharacters(index);
+  const words = fs
+    .readFileSync(path.join(repoRoot, 'scripts', 'admin_words.txt'), 'utf8')
+    .split('\n')
+    .filter(Boolean);
+  return generateWords(words, index);
+}
+
+function showGenerated(password) {
+  process.stderr.write(
+    `Admin password: ${password}\nKeep it in a password manager now: it is not shown again.\n`,
+  );
+}
+
+function hashLine(password) {
   const salt = randomBytes(SALT_BYTES);
   const hash = pbkdf2(sha256, password, salt, { c: ITERATIONS, dkLen: HASH_BYTES });
   const text = `pbkdf2-sha256:${ITERATIONS}:${bytesToHex(salt)}:${bytesToHex(hash)}`;
-  process.stdout.write(`EXPO_PUBLIC_ADMIN_PASSWORD_HASH=${text}\n`);
+  return `EXPO_PUBLIC_ADMIN_PASSWORD_HASH=${text}\n`;
+}
+
+async function main() {
+  const index = indexAppTexts(readAppTexts(path.join(repoRoot, 'src'), configuredEmail()));
+  const at = process.argv.indexOf('--generate');
+  if (at >= 0) {
+    const password = generate(process.argv[at + 1], index);
+    showGenerated(password);
+    process.stdout.write(hashLine(password));
+    return;
+  }
+  const interactive = process.stdin.isTTY;
+  const password = interactive ? await readHidden('Admin password: ') : await readPiped();
+  const problem = passwordProblem(password, index);
+  if (problem === undefined) {
+    process.stdout.write(hashLine(password));
+    return;
+  }
+  if (!interactive) {
+    throw new Error(
+      `${problem}\nRun "npm run admin:hash -- --generate" for a strong password of five random words.`,
+    );
+  }
+  process.stderr.write(`${problem}\n`);
+  const answer = await readHidden(
+    'Make a strong one instead? Type w for five random words, c for 16 random characters, ' +
+      'or press Enter to stop: ',
+  );
+  const kind = { w: 'words', c: 'characters' }[answer.trim().toLowerCase()];
+  if (kind === undefined) throw new Error('No password hashed.');
+  const generated = generate(kind, index);
+  showGenerated(generated);
+  process.stdout.write(hashLine(generated));
 }
 
 main().catch((error) => {

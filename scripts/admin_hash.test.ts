@@ -1,4 +1,5 @@
 import { execFileSync, spawnSync } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
 import { parsePasswordHash, verifyPassword } from '../src/services/admin_credentials';
@@ -46,13 +47,39 @@ describe('npm run admin:hash', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['five characters', '12345\n'],
-  ])('refuses a password that is %s', (_, input) => {
+    ['empty', '', 'too short'],
+    ['eleven characters', 'kw7!Rt2pZq9\n', 'too short'],
+    ['a run of digits', '123456789012', 'common pattern'],
+    ['a keyboard row', 'Qwertyuiop!2', 'common pattern'],
+    ['a repeat', 'abcabcabcabc', 'common pattern'],
+    ['few different characters', 'aaaa1111aaaa1111', 'common pattern'],
+    ['a sentence of the app', "We'd love to show you our facilities", "app's own texts"],
+    ['app words with digits and signs', 'DaisyNursery2025!', "app's own texts"],
+    ['app words in look-alike digits', 'B00k V1s1t 2026', "app's own texts"],
+  ])('refuses a password that is %s', (_, input, reason) => {
     const result = runTool(input);
     expect(result.status).toBe(1);
     expect(result.stdout).toBe('');
-    expect(result.stderr).toBe('The password must have at least 6 characters.\n');
+    expect(result.stderr).toContain(reason);
+    expect(result.stderr).toContain('npm run admin:hash -- --generate');
+  });
+
+  const words = new Set(
+    fs.readFileSync(path.join(__dirname, 'admin_words.txt'), 'utf8').split('\n'),
+  );
+
+  it.each([
+    ['five random words of its list', [], /^([a-z]+)(-[a-z]+){4}$/],
+    ['16 random characters', ['characters'], /^\S{16}$/],
+  ])('makes a strong password of %s and hashes it', async (_, args, shape) => {
+    const result = spawnSync('node', [tool, '--generate', ...args], { encoding: 'utf8' });
+    expect(result.status).toBe(0);
+    const made = /^Admin password: (.+)$/m.exec(result.stderr)?.[1] ?? '';
+    expect(made).toMatch(shape);
+    if (args.length === 0) expect(made.split('-').every((word) => words.has(word))).toBe(true);
+    expect(runTool(made).status).toBe(0);
+    const stored = parsePasswordHash(result.stdout.trim().split('=')[1]);
+    await expect(verifyPassword(made, stored!)).resolves.toBe(true);
   });
 });
 
