@@ -36,12 +36,15 @@ export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
   return dist;
 }
 
+// Keeps the script chunks of the build before, for pages still running it (see the file).
+const PREVIOUS_CHUNKS_SCRIPT = 'sw_previous_chunks.js';
+
 /** Writes sw.js into an exported build: every file it needs, precached; any path opens the app. */
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,woff2,mp4}'],
-    globIgnores: ['metadata.json', 'sw.js', '**/*.map'],
+    globIgnores: ['metadata.json', 'sw.js', PREVIOUS_CHUNKS_SCRIPT, '**/*.map'],
     // The export names its scripts and assets by content hash.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.|-[0-9a-f]{32}\.js$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -50,10 +53,20 @@ export async function writeServiceWorker(dist) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    skipWaiting: true,
+    // A newer build's worker waits until no page runs the old one, or until a page asks it to
+    // take over (the app offers a reload, or takes it on a move between screens), so an open page
+    // never loses the files it runs on.
+    skipWaiting: false,
+    // Claiming matters for the first worker only, which replaces nothing: the page that installed
+    // it comes under it at once, so a deploy during that first visit finds its files cached.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    importScripts: [PREVIOUS_CHUNKS_SCRIPT],
   });
+  fs.copyFileSync(
+    path.join(repoRoot, 'scripts', PREVIOUS_CHUNKS_SCRIPT),
+    path.join(dist, PREVIOUS_CHUNKS_SCRIPT),
+  );
   for (const warning of warnings) process.stderr.write(`service worker: ${warning}\n`);
   return { count, size };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Redirect, Slot, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { PaperProvider } from 'react-native-paper';
@@ -6,13 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { useAdminSession } from './navigation/admin_session';
-import { ADMIN_LOGIN_PATH, isGuardedPath } from './navigation/routes';
-import { registerServiceWorker } from './services/service_worker';
+import { RouteErrorBoundary } from './navigation/route_error_boundary';
+import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath } from './navigation/routes';
+import {
+  applyUpdate,
+  isUpdateReady,
+  onUpdateReady,
+  registerServiceWorker,
+} from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
 import { watchOverlayHistory } from './utils/system_back';
 import { useSystemSettings } from './utils/use_system_settings';
-import { MessageBarHost } from './widgets/message_bar';
+import { MessageBarHost, messageBar } from './widgets/message_bar';
 import { paperIcon } from './widgets/paper_icon';
 
 registerServiceWorker();
@@ -27,7 +33,33 @@ export function RouteGuard() {
   if (isGuardedPath(pathname) && !sessionOpen) {
     return <Redirect href={ADMIN_LOGIN_PATH} />;
   }
-  return <Slot />;
+  return <Slot {...slotProps} />;
+}
+
+// Each screen inside its own error boundary, so a screen that fails leaves the router standing.
+// Slot hands its props to its navigator, which wraps every screen in `screenLayout`; Slot's type
+// leaves that prop out.
+const slotProps: object = {
+  screenLayout: ({ children }: { children: ReactNode }) => (
+    <RouteErrorBoundary>{children}</RouteErrorBoundary>
+  ),
+};
+
+/**
+ * Offers a newer web build once it is ready, on each screen where reloading loses nothing; on the
+ * other screens it waits for the next move, which takes the new build.
+ */
+export function UpdateOffer() {
+  const pathname = usePathname();
+  const [ready, setReady] = useState(isUpdateReady);
+  useEffect(() => onUpdateReady(() => setReady(true)), []);
+  useEffect(() => {
+    if (!ready || !isCalmPath(pathname)) return;
+    messageBar.info('New version available', {
+      action: { label: 'Reload', onPress: () => applyUpdate() },
+    });
+  }, [ready, pathname]);
+  return null;
 }
 
 const PAPER_SETTINGS = { icon: paperIcon };
@@ -47,6 +79,7 @@ export default function DaisyNurseryApp() {
         <StatusBar style="dark" />
         {fontsReady ? <RouteGuard /> : null}
         <MessageBarHost />
+        <UpdateOffer />
       </PaperProvider>
     </SafeAreaProvider>
   );

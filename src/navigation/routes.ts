@@ -33,3 +33,16 @@ export function isGuardedPath(location: string): boolean {
   const path = location.split('?')[0] || '/';
   return guardedPaths.has(path);
 }
+
+// Screens that hold nothing typed or chosen and need no admin session: reloading the page there
+// loses nothing, so the offer of a newer web build is shown only on them.
+const calmPaths: ReadonlySet<string> = new Set<AppPath>([
+  '/',
+  '/events',
+  '/registration/confirmation',
+]);
+
+/** Whether reloading the page at this location loses nothing the user entered. */
+export function isCalmPath(location: string): boolean {
+  return calmPaths.has(location.split('?')[0] || '/');
+}

@@ -1,14 +1,107 @@
+import { now } from '../utils/clock';
+
 /**
- * Registers the service worker of the production web build, which precaches the app so it opens
- * without a connection. Development builds have no service worker and are left alone.
+ * The service worker of the production web build precaches the app so it opens without a
+ * connection. A newer build's worker installs beside the running one and waits: the page takes
+ * it on a move between screens, when the user accepts the offer, or when a part of the running
+ * build can no longer be fetched. Development builds have no service worker and are left alone.
  */
+
+// How often a move between screens asks the server for a newer build at most.
+const CHECK_EVERY_MS = 60_000;
+// Marks the history entry that was reloaded for missing code, so it is reloaded only once.
+const RELOADED_MARK = 'reloadedForNewBuild';
+
+let registration: ServiceWorkerRegistration | undefined;
+let waiting: ServiceWorker | undefined;
+let lastCheck = 0;
+const listeners = new Set<() => void>();
+
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const register = () => {
     // Without a service worker the app still works online, so a failed registration stays quiet.
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    navigator.serviceWorker.register('/sw.js').then(watch, () => undefined);
   };
   // After the page's own loading, so the precache downloads do not slow the first screen.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+function watch(found: ServiceWorkerRegistration | undefined) {
+  // Some browsers that block workers answer with no registration at all.
+  if (found === undefined) return;
+  registration = found;
+  if (found.waiting !== null) setWaiting(found.waiting);
+  if (found.installing !== null) track(found.installing);
+  found.addEventListener('updatefound', () => {
+    if (found.installing !== null) track(found.installing);
+  });
+}
+
+function track(installing: ServiceWorker) {
+  installing.addEventListener('statechange', () => {
+    // The very first worker replaces nothing, so only a worker installed under another waits.
+    if (installing.state === 'installed' && navigator.serviceWorker.controller !== null) {
+      setWaiting(installing);
+    }
+  });
+}
+
+function setWaiting(worker: ServiceWorker) {
+  waiting = worker;
+  listeners.forEach((listener) => listener());
+}
+
+/** Whether a newer build has been installed and waits for this page to take it. */
+export function isUpdateReady(): boolean {
+  return waiting !== undefined;
+}
+
+/** Calls `listener` when a newer build is ready; returns the unsubscribe. */
+export function onUpdateReady(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Asks the server for a newer build: on the first move, then at most once a minute. */
+export function checkForUpdate(): void {
+  const at = now().getTime();
+  if (registration === undefined || at - lastCheck < CHECK_EVERY_MS) return;
+  lastCheck = at;
+  registration.update().catch(() => undefined);
+}
+
+/**
+ * Loads the page (or `href`) into the waiting newer build; false when there is none. The worker
+ * is asked to take over first, so the load comes from the new build's files.
+ */
+export function applyUpdate(href?: string): boolean {
+  const worker = waiting;
+  if (worker === undefined) return false;
+  const load = () => (href === undefined ? window.location.reload() : window.location.assign(href));
+  // Another page of the app may have let it take over already.
+  if (worker.state !== 'installed') {
+    load();
+    return true;
+  }
+  navigator.serviceWorker.addEventListener('controllerchange', load, { once: true });
+  worker.postMessage({ type: 'SKIP_WAITING' });
+  return true;
+}
+
+/**
+ * After a part of the build could not be fetched (a newer build replaced it on the server):
+ * reloads into the newest build, once per history entry. False when this entry was reloaded
+ * already, so the caller shows its error instead of reloading for ever.
+ */
+export function reloadForMissingCode(): boolean {
+  const state: unknown = window.history.state;
+  const entry = typeof state === 'object' && state !== null ? state : {};
+  if (RELOADED_MARK in entry) return false;
+  window.history.replaceState({ ...entry, [RELOADED_MARK]: true }, '');
+  if (!applyUpdate()) window.location.reload();
+  return true;
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   type AccessibilityRole,
@@ -37,10 +37,12 @@ export const formEntry: EntryTiming = {
 
 /**
  * A screen's entry: a fade and a slide run once when it is shown, and stopped when it leaves.
- * The timing is read once, on the first render.
+ * The timing is read once, on the first render; `onEntered` runs when both runs have ended.
  */
-export function useEntryAnimation(timing: EntryTiming): EntryAnimation {
+export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): EntryAnimation {
   const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs }] = useState(timing);
+  const entered = useRef(onEntered);
+  entered.current = onEntered;
   const fade = useAnimatedValue(0);
   const slide = useAnimatedValue(slideRun === undefined ? 0 : slideFrom);
   useEffect(() => {
@@ -49,9 +51,12 @@ export function useEntryAnimation(timing: EntryTiming): EntryAnimation {
     const runs = [along(fade, 1, fadeRun)];
     if (slideRun !== undefined) runs.push(along(slide, 0, slideRun));
     const entry = Animated.parallel(runs);
-    const timer =
-      startAfterMs === undefined ? undefined : setTimeout(() => entry.start(), startAfterMs);
-    if (timer === undefined) entry.start();
+    const start = () =>
+      entry.start(({ finished }) => {
+        if (finished) entered.current?.();
+      });
+    const timer = startAfterMs === undefined ? undefined : setTimeout(start, startAfterMs);
+    if (timer === undefined) start();
     return () => {
       clearTimeout(timer);
       entry.stop();
@@ -69,6 +74,7 @@ export const Entering = memo(function Entering({
   animation,
   slides = false,
   style,
+  pointerEvents,
   accessibilityRole,
   testID,
   children,
@@ -76,6 +82,8 @@ export const Entering = memo(function Entering({
   animation: EntryAnimation;
   slides?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** 'none' while the block must take no taps. */
+  pointerEvents?: 'none' | 'auto';
   accessibilityRole?: AccessibilityRole;
   testID?: string;
   children: ReactNode;
@@ -91,6 +99,7 @@ export const Entering = memo(function Entering({
   return (
     <Animated.View
       accessibilityRole={accessibilityRole}
+      pointerEvents={pointerEvents}
       testID={testID}
       onLayout={(event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)}
       style={[style, motion]}

@@ -12,7 +12,13 @@ export type Message = {
   kind: MessageKind;
   /** Fixed along the bottom edge instead of floating above it. */
   fixed: boolean;
+  /** A button at the end of the bar, which also closes it. */
+  action?: MessageAction;
 };
+
+export type MessageAction = { label: string; onPress: () => void };
+
+type MessageOptions = { fixed?: boolean; action?: MessageAction };
 
 type Listener = (message: Message) => void;
 
@@ -20,15 +26,21 @@ let nextId = 1;
 const listeners = new Set<Listener>();
 
 /** Shows a transient notice at the bottom of the current screen; a new one replaces the old. */
-export function showMessage(text: string, kind: MessageKind, options: { fixed?: boolean } = {}) {
-  const message: Message = { id: nextId++, text, kind, fixed: options.fixed ?? false };
+export function showMessage(text: string, kind: MessageKind, options: MessageOptions = {}) {
+  const message: Message = {
+    id: nextId++,
+    text,
+    kind,
+    fixed: options.fixed ?? false,
+    action: options.action,
+  };
   listeners.forEach((listener) => listener(message));
 }
 
 export const messageBar = {
-  error: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'error', options),
-  success: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'success', options),
-  info: (text: string, options?: { fixed?: boolean }) => showMessage(text, 'info', options),
+  error: (text: string, options?: MessageOptions) => showMessage(text, 'error', options),
+  success: (text: string, options?: MessageOptions) => showMessage(text, 'success', options),
+  info: (text: string, options?: MessageOptions) => showMessage(text, 'info', options),
 };
 
 /** Mounted once by the root; renders the current message bar over every screen. */
@@ -48,7 +60,7 @@ export function MessageBarHost() {
   }, []);
 
   if (!message) return null;
-  const { fixed } = message;
+  const { fixed, action } = message;
   return (
     <Snackbar
       key={message.id}
@@ -56,6 +68,19 @@ export function MessageBarHost() {
       onDismiss={() => setVisible(false)}
       duration={components.messageBar.durationMs}
       testID="message-bar"
+      action={
+        action === undefined
+          ? undefined
+          : {
+              label: action.label,
+              onPress: action.onPress,
+              textColor: components.messageBar.textColor,
+              labelStyle: textRole('labelLarge', {
+                weight: 700,
+                color: components.messageBar.textColor,
+              }),
+            }
+      }
       wrapperStyle={fixed ? styles.fixedWrapper : undefined}
       style={[
         { backgroundColor: components.messageBar[message.kind] },

@@ -93,6 +93,6 @@ describe('missingVisitChoice', () => {
     ['the 30th day ahead', new Date(2026, 3, 4), at, undefined],
     ['the 31st day ahead', new Date(2026, 3, 5), at, 'Please select a visit date'],
   ])('%s: %s', (_, date, pressedAt, message) => {
-    expect(missingVisitChoice({ date, slot: _timeSlots[0] }, pressedAt)).toBe(message);
+    expect(missingVisitChoice({ date, slot: timeSlots[0] }, pressedAt)).toBe(message);
   });
 });

@@ -162,14 +162,14 @@ describe('BookVisitScreen', () => {
     fillContact();
     await pickDate(new Date(2026, 2, 10));
     fireEvent.press(screen.getByRole('radio', { name: '9:00 AM - 10:00 AM' }));
-    wait(60_000);
-    await press('Book Visit');
+    await wait(60_000);
+    await pressButton('Book Visit');
 
     expect(screen.getByText('Please select a visit date')).toBeOnTheScreen();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(screen.getByRole('button', { name: 'Select a date for your visit' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    wait(4000);
+    await wait(4000);
     expect(screen.queryByText(SUCCESS)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGo } from '../../navigation/navigation';
+import { useEntranceHold, useGo } from '../../navigation/navigation';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
@@ -72,7 +72,10 @@ export default function VideoWelcomeScreen() {
   const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
   const _videoController = useVideoPlayer(welcomeVideo);
 
-  const entry = useEntryAnimation(welcomeEntry);
+  const entrance = useEntranceHold('/');
+  const entry = useEntryAnimation(welcomeEntry, entrance.release);
+  // Reached by a move, the buttons take taps once they are in place.
+  const taps = entrance.held ? 'none' : 'auto';
 
   useEffect(() => {
     let shown = true;
@@ -114,7 +117,12 @@ export default function VideoWelcomeScreen() {
       ) : null}
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
 
-      <Entering animation={entry} style={styles.demoButtonPlace} testID="demo-scenarios-layer">
+      <Entering
+        animation={entry}
+        style={styles.demoButtonPlace}
+        pointerEvents={taps}
+        testID="demo-scenarios-layer"
+      >
         <Pressable
           onPress={_showDemoScenarios}
           accessibilityRole="button"
@@ -126,7 +134,7 @@ export default function VideoWelcomeScreen() {
       </Entering>
 
       {_isVideoReady ? (
-        <Entering animation={entry} style={styles.adminButtonPlace}>
+        <Entering animation={entry} style={styles.adminButtonPlace} pointerEvents={taps}>
           <Pressable
             onPress={() => go('/admin/login')}
             accessibilityRole="button"
@@ -143,6 +151,7 @@ export default function VideoWelcomeScreen() {
         slides
         testID="welcome-bottom-block"
         style={[styles.bottomBlock, { bottom: insets.bottom + 24 }]}
+        pointerEvents={taps}
       >
         <Pressable
           onPress={() => go('/registration/child-info')}
