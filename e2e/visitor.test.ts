@@ -165,6 +165,37 @@ describe('visitor services in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps a long chat at its newest message with only the bubbles near it built', async () => {
+    const app = await openPage('/chat');
+    const { page } = app;
+    const box = page.getByLabel('Message');
+    await box.waitFor();
+    for (let question = 1; question <= 60; question += 1) {
+      await box.fill(`Question number ${question}`);
+      await box.press('Enter');
+    }
+    await box.fill('Can we visit?');
+    await box.press('Enter');
+    await page.getByText(/^We'd love to show you our facilities!/).waitFor({ timeout: 10000 });
+    // Settled once the list has scrolled to its end and shows the answer there.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      const bubbles = document.querySelectorAll('[data-testid$="-message"]');
+      const last = bubbles[bubbles.length - 1];
+      if (!list || !last?.textContent?.startsWith("We'd love")) return false;
+      const shown = list.getBoundingClientRect();
+      const bubble = last.getBoundingClientRect();
+      const atEnd = list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+      return atEnd && bubble.top >= shown.top && bubble.bottom <= shown.bottom + 1;
+    });
+    // The greeting, 61 questions and their 61 answers.
+    const posted = 1 + 61 * 2;
+    const built = await page.locator('[data-testid$="-message"]').count();
+    expect(built).toBeLessThan(posted * 0.75);
+    await screenshot(page, 'chat_long');
+    expect(app.errors).toEqual([]);
+  });
+
   it('lists the three events in order', async () => {
     const app = await openPage('/events', { time: NOW });
     const { page } = app;

@@ -1,3 +1,4 @@
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -169,5 +170,55 @@ describe('ChatScreen', () => {
     expect(screen.queryByText(GREETING)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('its list', () => {
+    let scrolledTo: jest.SpyInstance;
+    beforeEach(() => {
+      scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(noop);
+    });
+    afterEach(() => scrolledTo.mockRestore());
+
+    const list = () => screen.getByTestId('chat-messages');
+    const lastOffset = () => (scrolledTo.mock.calls.at(-1)?.[0] as { offset: number }).offset;
+    const grow = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
+
+    async function renderTallChat() {
+      await renderChat();
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      grow(2000);
+      await wait(500);
+    }
+
+    it('scrolls to its end after a message, and keeps there as the bubbles grow it', async () => {
+      await renderTallChat();
+      send('tour');
+      await wait(400);
+      expect(lastOffset()).toBe(1400);
+      grow(2600);
+      expect(lastOffset()).toBe(2000);
+      await wait(2000);
+      grow(3100);
+      expect(lastOffset()).toBe(2500);
+    });
+
+    it('stays where the parent took it until the next message', async () => {
+      await renderTallChat();
+      send('tour');
+      await wait(400);
+      fireEvent(list(), 'scrollBeginDrag');
+      scrolledTo.mockClear();
+      grow(2600);
+      expect(scrolledTo).not.toHaveBeenCalled();
+    });
+
+    it('builds only the bubbles near the end of a long conversation', async () => {
+      await renderTallChat();
+      for (let question = 0; question < 40; question += 1) send(`question ${question}`);
+      await wait(2500);
+      expect(screen.queryAllByTestId(/-message$/).length).toBeLessThan(81);
+    });
   });
 });

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  FlatList,
   Image,
   KeyboardAvoidingView,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { launchImageLibraryAsync } from 'expo-image-picker';
@@ -36,6 +37,10 @@ const INPUT_PADDING = 13;
 
 type ScrollMetrics = { offset: number; content: number; viewport: number };
 
+// The list builds only the bubbles near what is shown, so a long conversation stays quick.
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageBubble message={item} />;
+const messageKey = (_: ChatMessage, index: number) => String(index);
+
 export default function ChatScreen() {
   const go = useGo();
   const insets = useSafeAreaInsets();
@@ -45,15 +50,18 @@ export default function ChatScreen() {
   const [input, setInput] = useState('');
   const [inputHeight, setInputHeight] = useState(LINE_HEIGHT);
 
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
+  // Set by a new message, cleared when the user takes the list: the list keeps to its end while
+  // bubbles still grow it (a picture loading, bubbles measured once they are built).
+  const following = useRef(false);
   // A scroll position driven along a curve: the list's own animated scroll has no set duration.
   const scrollPosition = useAnimatedValue(0);
   const scrollRun = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     const id = scrollPosition.addListener(({ value }) =>
-      listRef.current?.scrollTo({ y: value, animated: false }),
+      listRef.current?.scrollToOffset({ offset: value, animated: false }),
     );
     return () => {
       scrollRun.current?.stop();
@@ -61,20 +69,29 @@ export default function ChatScreen() {
     };
   }, [scrollPosition]);
 
+  const endOffset = () => Math.max(0, metrics.current.content - metrics.current.viewport);
+
   const _scrollToBottom = useCallback(() => {
+    following.current = true;
     after(SCROLL_DELAY_MS, () => {
       if (!listRef.current) return;
-      const { offset, content, viewport } = metrics.current;
       scrollRun.current?.stop();
-      scrollPosition.setValue(offset);
-      scrollRun.current = Animated.timing(scrollPosition, {
-        toValue: Math.max(0, content - viewport),
+      scrollPosition.setValue(metrics.current.offset);
+      const run = Animated.timing(scrollPosition, {
+        toValue: endOffset(),
         duration: SCROLL_DURATION_MS,
         easing: easeOut,
         // The listener moves the list from JavaScript, so the value must be driven there too.
         useNativeDriver: false,
       });
-      scrollRun.current.start();
+      scrollRun.current = run;
+      run.start(({ finished }) => {
+        if (!finished) return;
+        scrollRun.current = null;
+        // The end may have moved while the list scrolled.
+        if (following.current)
+          listRef.current?.scrollToOffset({ offset: endOffset(), animated: false });
+      });
     });
   }, [after, scrollPosition]);
 
@@ -133,8 +150,12 @@ export default function ChatScreen() {
         }
       />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
-        <ScrollView
+        <FlatList
           ref={listRef}
+          data={messages}
+          renderItem={renderMessage}
+          keyExtractor={messageKey}
+          ListFooterComponent={isTyping ? <TypingIndicator /> : null}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           testID="chat-messages"
@@ -144,18 +165,19 @@ export default function ChatScreen() {
           onScroll={(event) => {
             metrics.current.offset = event.nativeEvent.contentOffset.y;
           }}
+          onScrollBeginDrag={() => {
+            following.current = false;
+          }}
           onLayout={(event) => {
             metrics.current.viewport = event.nativeEvent.layout.height;
           }}
           onContentSizeChange={(_, height) => {
             metrics.current.content = height;
+            if (following.current && scrollRun.current === null) {
+              listRef.current?.scrollToOffset({ offset: endOffset(), animated: false });
+            }
           }}
-        >
-          {messages.map((message, index) => (
-            <MessageBubble key={index} message={message} />
-          ))}
-          {isTyping ? <TypingIndicator /> : null}
-        </ScrollView>
+        />
         <View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }]}>
           <AppIconButton
             icon="camera"
@@ -207,7 +229,7 @@ function ResponderAvatar() {
   return <Image source={logo} style={styles.avatar} accessibilityIgnoresInvertColors />;
 }
 
-function MessageBubble({ message }: { message: ChatMessage }) {
+const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
   const { isUser } = message;
   const content =
     message.text !== undefined ? (
@@ -243,7 +265,7 @@ function MessageBubble({ message }: { message: ChatMessage }) {
       ) : null}
     </View>
   );
-}
+});
 
 /** A local path without a scheme is read as a file; URIs and web addresses are used as they are. */
 function pictureUri(message: ChatMessage): string {
