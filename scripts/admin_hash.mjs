@@ -22,8 +22,10 @@ import {
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// About a third of a second per check in the web build on a laptop; the login waits two seconds.
-const ITERATIONS = 200_000;
+// The login checks during its two-second wait, on the phone's CPU: in the web build slowed six
+// times (a stand-in for a slow phone) 200,000 rounds took about 2.1 s, 100,000 about half that.
+// The refused weak passwords keep the hash slow to guess all the same.
+const ITERATIONS = 100_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
