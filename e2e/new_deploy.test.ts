@@ -108,11 +108,23 @@ const waitForWorker = (page: Page) =>
     timeout: 30000,
   });
 
+/** Waits until the newer build's worker has installed and waits beside the old one. */
 const waitForWaitingBuild = (page: Page) =>
-  page.waitForFunction(
-    () => navigator.serviceWorker.getRegistration().then((found) => found?.waiting != null),
-    null,
-    { timeout: 30000 },
+  page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then(
+      (found) =>
+        new Promise<void>((resolve) => {
+          if (found === undefined) return;
+          const check = () => {
+            if (found.waiting !== null) resolve();
+          };
+          found.installing?.addEventListener('statechange', check);
+          found.addEventListener('updatefound', () =>
+            found.installing?.addEventListener('statechange', check),
+          );
+          check();
+        }),
+    ),
   );
 
 async function openChat(page: Page) {

@@ -1,19 +1,15 @@
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../main';
 import RegistrationConfirmationScreen from '../screens/registration/registration_confirmation_screen';
 import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
+import { renderScreen, stubScreen, wait } from '../testing/render_screen';
 import { useGo } from './navigation';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../testing/fake_video_player').fakeExpoVideo(),
 );
-
-jest.useFakeTimers();
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** One press that asks for two moves, as a held button does. */
 function TwoMoves() {
@@ -31,11 +27,6 @@ function TwoMoves() {
   );
 }
 
-async function renderApp(initialUrl: string, routes: Record<string, () => React.ReactNode>) {
-  renderRouter({ _layout: DaisyNurseryApp, ...routes }, { initialUrl });
-  await act(async () => {});
-}
-
 describe('a move', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -45,23 +36,23 @@ describe('a move', () => {
   afterEach(() => log.mockRestore());
 
   it('is made once by a screen, whatever else it asks for', async () => {
-    await renderApp('/', {
+    await renderScreen('/', {
       index: TwoMoves,
-      events: () => <Text>events</Text>,
-      chat: () => <Text>chat</Text>,
+      events: stubScreen('events'),
+      chat: stubScreen('chat'),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Twice' }));
     expect(screen).toHavePathname('/events');
   });
 
-  const routes = {
+  const screens = {
     'registration/confirmation': RegistrationConfirmationScreen,
     index: VideoWelcomeScreen,
-    events: () => <Text>events</Text>,
+    events: stubScreen('events'),
   };
 
-  it("lets no tap through to the welcome screen's entries while they slide in", async () => {
-    await renderApp('/registration/confirmation', routes);
+  it("lets no tap through to the welcome screen's buttons until they are in place", async () => {
+    await renderScreen('/registration/confirmation', screens);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(screen).toHavePathname('/');
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
@@ -69,14 +60,14 @@ describe('a move', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
     expect(screen).toHavePathname('/');
 
-    // In place once the 500 ms pause and the 300 ms delay and 1200 ms slide are over.
-    await wait(1000);
+    // In place once the 500 ms pause and the 1600 ms fade are over.
+    await wait(1200);
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
     expect(screen).toHavePathname('/events');
   });
 
   it('holds nothing on a welcome screen opened directly', async () => {
-    await renderApp('/', routes);
+    await renderScreen('/', screens);
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
     expect(screen).toHavePathname('/events');
   });

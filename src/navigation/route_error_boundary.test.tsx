@@ -1,16 +1,14 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../main';
 import { reloadForMissingCode } from '../services/service_worker';
+import { pressButton, renderScreen } from '../testing/render_screen';
 import { isMissingCodeError } from './route_error_boundary';
 
 jest.mock('../services/service_worker', () => ({
   ...jest.requireActual('../services/service_worker'),
   reloadForMissingCode: jest.fn(() => false),
 }));
-
-jest.useFakeTimers();
 
 const failure = new Error('cannot read the event list');
 
@@ -26,10 +24,7 @@ function Home() {
   return <Text>home</Text>;
 }
 
-async function renderApp(initialUrl: string) {
-  renderRouter({ _layout: DaisyNurseryApp, index: Home, events: Broken }, { initialUrl });
-  await act(async () => {});
-}
+const renderApp = (initialUrl: string) => renderScreen(initialUrl, { index: Home, events: Broken });
 
 describe('a screen that fails', () => {
   let logged: jest.SpyInstance;
@@ -52,7 +47,7 @@ describe('a screen that fails', () => {
 
   it('leads back to the welcome screen', async () => {
     await renderApp('/events');
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await pressButton('Back to Home');
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -63,7 +58,7 @@ describe('a screen that fails', () => {
     await renderApp('/');
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     homeFails = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await pressButton('Back to Home');
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(loggedOurs()).toEqual([failure]);
   });
@@ -71,7 +66,7 @@ describe('a screen that fails', () => {
   it('shows the error screen again when the welcome screen keeps failing', async () => {
     homeFails = true;
     await renderApp('/');
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await pressButton('Back to Home');
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(loggedOurs()).toEqual([failure, failure]);
   });
@@ -84,8 +79,7 @@ describe('a screen that fails', () => {
     function MissingChunk(): never {
       throw missing;
     }
-    renderRouter({ _layout: DaisyNurseryApp, index: MissingChunk }, { initialUrl: '/' });
-    await act(async () => {});
+    await renderScreen('/', { index: MissingChunk });
     expect(reloadForMissingCode).toHaveBeenCalledTimes(1);
     expect(loggedOurs()).toEqual([]);
   });
@@ -95,8 +89,7 @@ describe('a screen that fails', () => {
     function MissingChunk(): never {
       throw missing;
     }
-    renderRouter({ _layout: DaisyNurseryApp, index: MissingChunk }, { initialUrl: '/' });
-    await act(async () => {});
+    await renderScreen('/', { index: MissingChunk });
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(loggedOurs()).toEqual([missing]);
   });

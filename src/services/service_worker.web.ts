@@ -53,9 +53,15 @@ function setWaiting(worker: ServiceWorker) {
   listeners.forEach((listener) => listener());
 }
 
+/** The newer build's worker; the registration may know it a moment before its event comes. */
+function newerWorker(): ServiceWorker | undefined {
+  const found = registration?.waiting ?? undefined;
+  return found !== undefined && navigator.serviceWorker.controller !== null ? found : waiting;
+}
+
 /** Whether a newer build has been installed and waits for this page to take it. */
 export function isUpdateReady(): boolean {
-  return waiting !== undefined;
+  return newerWorker() !== undefined;
 }
 
 /** Calls `listener` when a newer build is ready; returns the unsubscribe. */
@@ -79,7 +85,7 @@ export function checkForUpdate(): void {
  * is asked to take over first, so the load comes from the new build's files.
  */
 export function applyUpdate(href?: string): boolean {
-  const worker = waiting;
+  const worker = newerWorker();
   if (worker === undefined) return false;
   const load = () => (href === undefined ? window.location.reload() : window.location.assign(href));
   // Another page of the app may have let it take over already.

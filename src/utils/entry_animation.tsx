@@ -42,7 +42,9 @@ export const formEntry: EntryTiming = {
 export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): EntryAnimation {
   const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs }] = useState(timing);
   const entered = useRef(onEntered);
-  entered.current = onEntered;
+  useEffect(() => {
+    entered.current = onEntered;
+  }, [onEntered]);
   const fade = useAnimatedValue(0);
   const slide = useAnimatedValue(slideRun === undefined ? 0 : slideFrom);
   useEffect(() => {
