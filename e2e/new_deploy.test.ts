@@ -177,8 +177,9 @@ describe('a new deploy under an open page', () => {
     await page.getByText('Upcoming Events').first().waitFor();
     await browser.context.clock.pauseAt(Date.now() + 60_000);
     await page.getByText('New version available').waitFor({ timeout: 30000 });
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Reload' }).click();
-    await page.waitForEvent('load');
+    await reloaded;
     await browser.context.clock.resume();
     await page.getByText('Upcoming Events').first().waitFor();
 
