@@ -9,7 +9,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 // Animations run on the JavaScript driver, whose values a test can read as time advances.
-jest.mock('./src/utils/native_driver', () => ({ useNativeDriver: false }));
+jest.mock('./src/utils/native_driver', () => ({
+  useNativeDriver: false,
+  installAnimationDriver: () => {},
+}));
 
 afterEach(() => {
   cleanup();

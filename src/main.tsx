@@ -16,6 +16,7 @@ import {
 } from './services/service_worker';
 import { AppTheme } from './utils/app_theme';
 import { useAppFonts } from './utils/app_fonts';
+import { installAnimationDriver } from './utils/native_driver';
 import { watchOverlayHistory } from './utils/system_back';
 import { useSystemSettings } from './utils/use_system_settings';
 import { MessageBarHost, messageBar } from './widgets/message_bar';
@@ -23,6 +24,7 @@ import { paperIcon } from './widgets/paper_icon';
 
 registerServiceWorker();
 watchOverlayHistory();
+installAnimationDriver();
 
 export const APP_TITLE = 'Daisy Nursery';
 
