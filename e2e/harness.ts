@@ -4,6 +4,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 import fs from 'fs';
 import path from 'path';
@@ -54,6 +55,8 @@ export type AppPage = {
 
 export type OpenOptions = {
   blockVideo?: boolean;
+  /** Answers the requests for the welcome video in place of the server. */
+  videoAnswer?: (route: Route) => Promise<void>;
   contextOptions?: Parameters<Browser['newContext']>[0];
   /** The page's clock starts at this moment (and runs on from it), whatever today is. */
   time?: Date;
@@ -73,7 +76,8 @@ export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise
     hasTouch: true,
     ...options.contextOptions,
   });
-  if (options.blockVideo) await context.route('**/*.mp4', (route) => route.abort());
+  const videoAnswer = options.blockVideo ? (route: Route) => route.abort() : options.videoAnswer;
+  if (videoAnswer) await context.route('**/*.mp4', videoAnswer);
   const page = await context.newPage();
   if (options.time || options.paused) {
     const time = options.time ?? new Date();
