@@ -40,16 +40,14 @@ const PAGE_HELPERS = `
     );
   };
   // react-native-paper-dates draws its own controls (40 px header buttons, 46 px day cells, a
-  // 40 px month button) and offers no prop to size them; the router's own not-found page has two
-  // inline text links. Neither is the app's to size.
+  // 40 px month button) and offers no prop to size them.
   const datePickerOf = (element) => {
     const dialog = element.closest('[role="dialog"]');
     return dialog && dialog.querySelector('[data-testid^="react-native-paper-dates"]') ? dialog : null;
   };
   const sizedByLibrary = (element) =>
     (element.getAttribute('data-testid') ?? '').startsWith('react-native-paper-dates') ||
-    (datePickerOf(element) !== null && /^\\S+ \\d{4}$/.test(element.getAttribute('aria-label') ?? '')) ||
-    element.closest('[data-testid="expo-router-unmatched"]') !== null;
+    (datePickerOf(element) !== null && /^\\S+ \\d{4}$/.test(element.getAttribute('aria-label') ?? ''));
   const controls = (roles) =>
     Array.from(document.querySelectorAll('*')).filter(
       (element) => roles.includes(implicitRole(element)) && shown(element),

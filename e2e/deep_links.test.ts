@@ -20,7 +20,7 @@ const SCREEN_TEXT: Record<string, string | RegExp> = {
   '/admin/login': 'Login to Admin Panel',
 };
 const LOGIN_TEXT = SCREEN_TEXT['/admin/login']!;
-const NOT_FOUND = /unmatched route/i;
+const NOT_FOUND = 'Page not found';
 
 const ODD_AGES = ['', '-5', '99999999999999999999', '1e3', '0x10', ' 7', 'abc', '3.5'];
 

@@ -44,7 +44,7 @@ describe('what the app keeps and sends', () => {
       await page.goto(new URL(routePath, origin).href);
       await page.waitForURL((url) => url.pathname === routePath || routePath === '/splash');
       await page.getByRole('button').first().waitFor();
-      expect(await page.getByText(/unmatched route/i).count()).toBe(0);
+      expect(await page.getByText('Page not found').count()).toBe(0);
       expect(await storedData(page)).toEqual(nothingStored);
     }
 

@@ -1,3 +1,5 @@
+import type { Route } from 'playwright-core';
+
 import {
   locationOf,
   openEachTest,
@@ -50,6 +52,22 @@ describe('app shell in the browser', () => {
     },
   );
 
+  it('keeps the console quiet through message bars, menus and dialogs', async () => {
+    const app = await openPage('/registration/child-info');
+    const { page } = app;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.getByRole('button', { name: 'Fill Demo Data' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Demo data filled successfully!' }).waitFor();
+    await page.getByRole('button', { name: /^Gender, / }).click();
+    await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+    await page.getByRole('menu').waitFor({ state: 'hidden' });
+    expect(warnings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
   it('runs the splash screen at "/splash" and ends on the welcome screen', async () => {
     const app = await openPage('/splash', { time: new Date(2026, 2, 10, 10, 0), paused: true });
     const { page } = app;
@@ -71,13 +89,46 @@ describe('app shell in the browser', () => {
     expect(locationOf(app.page)).toBe('/admin/login');
   });
 
-  it.each(['/admin', '/registration'])('shows the not-found page at %s', async (path) => {
-    const app = await openPage(path);
-    await app.page
-      .getByText(/unmatched route/i)
-      .first()
-      .waitFor();
-    expect(locationOf(app.page)).toBe(path);
+  it.each(['/admin', '/registration', '/_sitemap', '/no/such/path'])(
+    'shows the not-found page in the light theme at %s, with the way back',
+    async (path) => {
+      const app = await openPage(path);
+      const { page } = app;
+      await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+      expect(locationOf(page)).toBe(path);
+      await page.getByText(`There is no page at ${path}.`).waitFor();
+      // Nothing of the router's own page list: its route files and its framework.
+      expect(await page.getByText(/\.tsx|_layout|expo-router/).count()).toBe(0);
+      const screen = page.getByRole('heading', { name: 'Page not found' }).locator('..');
+      expect(await screen.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+        'rgb(255, 255, 255)',
+      );
+      if (path === '/admin') await screenshot(page, 'not_found');
+      await page.getByRole('button', { name: 'Back to Home' }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['is missing', (route: Route) => route.fulfill({ status: 404, body: '' })],
+    ['is refused', (route: Route) => route.abort()],
+    [
+      'is no video',
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }),
+    ],
+  ])('logs the failure when its video %s', async (_, answer) => {
+    const app = await openPage('/', { videoAnswer: answer });
+    const { page } = app;
+    const line = await page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Error initializing video: '),
+      timeout: 10_000,
+    });
+    expect(line.type()).toBe('log');
+    await page.getByTestId('welcome-gradient').waitFor();
+    expect(await page.getByRole('button', { name: 'Admin Access' }).count()).toBe(0);
   });
 
   it('stays usable without its video', async () => {

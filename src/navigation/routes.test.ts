@@ -11,7 +11,8 @@ function routeFilePaths(dir: string, prefix = ''): string[] {
     if (entry.isDirectory())
       return routeFilePaths(path.join(dir, entry.name), `${prefix}/${entry.name}`);
     const name = entry.name.replace(/\.tsx?$/, '');
-    if (name.startsWith('_')) return [];
+    // The layout and the router's not-found page serve no path of their own.
+    if (name.startsWith('_') || name === '+not-found') return [];
     return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
   });
 }

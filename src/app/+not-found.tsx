@@ -1,0 +1,1 @@
+export { default } from '../screens/welcome/not_found_screen';
