@@ -56,6 +56,17 @@ const FIND_CONTROLS = `(() => {
   return found;
 })()`;
 
+// Resolves once a control is in view, or after about a second's worth of frames (the splash, a
+// page scrolled past its controls: the next steps move on from there).
+const SOME_CONTROL_OR_FRAMES = `new Promise((resolve) => {
+  let frames = 0;
+  const look = () => {
+    if (${FIND_CONTROLS}.length > 0 || ++frames >= 60) resolve(undefined);
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
 type Control = { x: number; y: number; name: string; typing: boolean };
 
 const REPORT_REJECTIONS = `window.addEventListener('unhandledrejection', (event) =>
@@ -104,9 +115,8 @@ async function takeStep(page: Page, random: () => number, log: string[]): Promis
   const controls = (await page.evaluate(FIND_CONTROLS)) as Control[];
   const control = controls[Math.floor(random() * controls.length)];
   if (!control) {
-    // A screen between moves (the splash) offers nothing yet: wait until it does.
     log.push('wait');
-    await page.waitForFunction(`${FIND_CONTROLS}.length > 0`);
+    await page.evaluate(SOME_CONTROL_OR_FRAMES);
     return;
   }
   await page.mouse.click(control.x, control.y);
