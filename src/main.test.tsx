@@ -1,8 +1,9 @@
-import { act, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { adminSession } from './navigation/admin_session';
 import { ROUTES } from './navigation/routes';
-import { renderScreen, stubEveryRoute } from './testing/render_screen';
+import { renderScreen, settle, stubEveryRoute } from './testing/render_screen';
 
 const guardedPaths = ROUTES.filter((route) => route.guarded).map((route) => route.path);
 
@@ -50,5 +51,38 @@ describe('admin guard', () => {
   it('keeps the query of a location for its screen', async () => {
     await renderApp('/registration/parent-info?ageInMonths=14');
     expect(screen).toHavePathnameWithParams('/registration/parent-info?ageInMonths=14');
+  });
+});
+
+describe('the phone keyboard', () => {
+  // iOS tells of the keyboard as it starts to rise, Android once it is up.
+  const [shown, hidden] =
+    Platform.OS === 'ios'
+      ? ['keyboardWillShow', 'keyboardWillHide']
+      : ['keyboardDidShow', 'keyboardDidHide'];
+  const keyboard = (top: number) => ({
+    endCoordinates: { screenX: 0, screenY: top, width: 390, height: 844 - top },
+    duration: 0,
+  });
+
+  it('lifts every screen above it and gives the room back when it hides', async () => {
+    await renderApp('/chat');
+    const frame = screen.getByTestId('keyboard-frame');
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      persist: () => undefined,
+    });
+    act(() => {
+      DeviceEventEmitter.emit(shown, keyboard(544));
+    });
+    await settle();
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+    expect(screen.getByText('screen /chat')).toBeOnTheScreen();
+
+    act(() => {
+      DeviceEventEmitter.emit(hidden, keyboard(844));
+    });
+    await settle();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 });

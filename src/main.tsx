@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Redirect, Slot, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { PaperProvider } from 'react-native-paper';
@@ -79,10 +80,18 @@ export default function DaisyNurseryApp() {
           <title>{APP_TITLE}</title>
         </Head>
         <StatusBar style="dark" />
-        {fontsReady ? <RouteGuard /> : null}
-        <MessageBarHost />
-        <UpdateOffer />
+        {/* The screen gives way to the phone's keyboard, so the focused field, the chat's
+            input bar and the message bars stay above it. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.root} testID="keyboard-frame">
+          {fontsReady ? <RouteGuard /> : null}
+          <MessageBarHost />
+          <UpdateOffer />
+        </KeyboardAvoidingView>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

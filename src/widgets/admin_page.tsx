@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
@@ -29,12 +30,18 @@ export function AdminPage({
   children: ReactNode;
 }) {
   const entry = useEntryAnimation({ fade: { durationMs: fadeMs, curve: easeInOut } });
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       <TitleBar title={title} variant="primary" onBack={onBack} actions={actions} />
       <LinearGradient colors={background} style={styles.screen}>
-        <Entering animation={entry} style={styles.screen}>
+        {/* The content ends above the phone's gesture bar; the wash goes on beneath it. */}
+        <Entering
+          animation={entry}
+          style={[styles.screen, { paddingBottom: insets.bottom }]}
+          testID="admin-page-content"
+        >
           {children}
         </Entering>
       </LinearGradient>

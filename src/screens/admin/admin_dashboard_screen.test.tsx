@@ -13,6 +13,13 @@ import {
 } from '../../testing/render_screen';
 import AdminDashboardScreen from './admin_dashboard_screen';
 
+// The phone's gesture bar, as a test sets it; none unless it does.
+const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => mockInsets,
+}));
+
 const guardedPaths = ROUTES.filter((route) => route.guarded).map((route) => route.path);
 
 const renderAdmin = (initialUrl: string) =>
@@ -27,6 +34,16 @@ async function confirmLogout() {
 
 describe('AdminDashboardScreen', () => {
   withAdminSession();
+
+  it('ends its page above the gesture bar', async () => {
+    mockInsets.bottom = 34;
+    try {
+      await renderAdmin('/admin/dashboard');
+      expect(screen.getByTestId('admin-page-content')).toHaveStyle({ paddingBottom: 34 });
+    } finally {
+      mockInsets.bottom = 0;
+    }
+  });
 
   it('shows the four fixed figures', async () => {
     await renderAdmin('/admin/dashboard');

@@ -3,6 +3,13 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { renderScreen, stubScreen } from '../../testing/render_screen';
 import EventsScreen from './events_screen';
 
+// The phone's notch and gesture bar, as a test sets them; none unless it does.
+const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => mockInsets,
+}));
+
 async function renderEvents() {
   await renderScreen('/events', { events: EventsScreen, index: stubScreen('home') });
 }
@@ -72,5 +79,18 @@ describe('EventsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('keeps the last card above the gesture bar', async () => {
+    mockInsets.bottom = 34;
+    try {
+      await renderEvents();
+      expect(screen.getByTestId('events-list')).toHaveProp(
+        'contentContainerStyle',
+        expect.arrayContaining([{ paddingBottom: 34 + 16 }]),
+      );
+    } finally {
+      mockInsets.bottom = 0;
+    }
   });
 });

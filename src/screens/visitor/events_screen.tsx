@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
@@ -8,10 +9,14 @@ import { TitleBar } from '../../widgets/title_bar';
 
 export default function EventsScreen() {
   const go = useGo();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="events-screen">
       <TitleBar title="Upcoming Events" onBack={() => go('/')} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        testID="events-list"
+      >
         {DemoDataService.events.map((event) => (
           <EventCard key={event.title} event={event} />
         ))}

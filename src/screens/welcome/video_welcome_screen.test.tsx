@@ -51,7 +51,18 @@ describe('VideoWelcomeScreen', () => {
     act(() => player.becomeReady());
     await settle();
     expect(screen.queryByTestId('welcome-gradient')).toBeNull();
-    expect(player).toMatchObject({ loop: true, volume: 0.5 });
+    // With sound at half volume, looped, stretched over the whole screen.
+    expect(player).toMatchObject({ loop: true, volume: 0.5, muted: false });
+    // The video is decoration, kept from assistive technology.
+    const video = screen.getByTestId('welcome-video', { includeHiddenElements: true });
+    expect(video).toHaveProp('contentFit', 'fill');
+    expect(video).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+    });
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
 
