@@ -7,6 +7,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import { components, palette, textRole } from '../utils/app_theme';
 import { useSystemBack } from '../utils/system_back';
 import { AppText } from './app_text';
+import { FieldMessage } from './field_message';
 import { fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
 
 export interface DropdownItem<V> {
@@ -145,11 +146,7 @@ function DropdownView<V>({
       ) : (
         box
       )}
-      {message !== undefined && (
-        <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
-          {message}
-        </AppText>
-      )}
+      {message !== undefined && <FieldMessage message={message} style={styles.message} />}
     </View>
   );
 }

@@ -16,6 +16,7 @@ import {
 
 import { components, palette, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
+import { FieldMessage } from './field_message';
 import { boxedInput, fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
 import { keyboardProps } from './keyboard_kind';
 import { defaultEmailValidator, defaultPhoneValidator, type Validator } from './validators';
@@ -144,9 +145,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
       </View>
       {(message !== undefined || maxLength !== undefined) && (
         <View style={styles.below}>
-          <AppText variant="bodySmall" color={palette.errorRed} style={styles.message}>
-            {message}
-          </AppText>
+          <FieldMessage message={message} style={styles.message} />
           {maxLength !== undefined && (
             <AppText variant="bodySmall" color={palette.textGrey}>
               {`${text.length}/${maxLength}`}

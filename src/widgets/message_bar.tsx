@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { components, textRole } from '../utils/app_theme';
+import { useAnnouncement } from '../utils/use_announcement';
 
 export type MessageKind = 'error' | 'success' | 'info';
 
@@ -47,6 +48,8 @@ export const messageBar = {
 export function MessageBarHost() {
   const [message, setMessage] = useState<Message | null>(null);
   const [visible, setVisible] = useState(false);
+
+  useAnnouncement(message?.text, message);
 
   useEffect(() => {
     const listener: Listener = (next) => {

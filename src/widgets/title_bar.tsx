@@ -32,17 +32,14 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
   const foreground = primary ? palette.white : components.titleBar.foregroundColor;
 
   return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}
-    >
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
             <AppIconButton icon="arrow-left" tooltip="Back" onPress={onBack} color={foreground} />
           ) : null}
         </View>
-        <View style={styles.titleBox}>
+        <View style={styles.titleBox} accessibilityRole="header">
           {typeof title === 'string' ? (
             <AppText
               numberOfLines={1}

@@ -27,7 +27,11 @@ async function renderChildStep() {
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+// Field messages are alerts too; these are the message bar's.
+const alertTexts = () =>
+  screen
+    .queryAllByTestId('message-bar')
+    .map((bar) => within(bar).getByRole('alert').props.children);
 
 function fillTexts(name = 'Yacine Haddad', address = '12 Rue Didouche Mourad, Algiers') {
   fireEvent.changeText(screen.getByLabelText('Full Name'), name);

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { setDemoRandomSource } from '../../services/demo_data_service';
@@ -22,7 +22,11 @@ async function renderParentStep(url = '/registration/parent-info?ageInMonths=21'
   });
 }
 
-const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+// Field messages are alerts too; these are the message bar's.
+const alertTexts = () =>
+  screen
+    .queryAllByTestId('message-bar')
+    .map((bar) => within(bar).getByRole('alert').props.children);
 const checkedPeriods = () =>
   screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel);
 

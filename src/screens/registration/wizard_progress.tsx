@@ -9,11 +9,14 @@ export function WizardProgress({
   value,
   color = palette.primaryBlue,
   label = 'Registration progress',
+  valueText,
   accessible,
 }: {
   value: number;
   color?: string;
   label?: string;
+  /** What a screen reader says for the value, in place of its percentage. */
+  valueText?: string;
   accessible?: boolean;
 }) {
   const percent = Math.round(value * 100);
@@ -22,7 +25,10 @@ export function WizardProgress({
       accessible={accessible}
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={valueText}
       style={styles.track}
     >
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
@@ -33,7 +39,12 @@ export function WizardProgress({
 /** A form step's progress: `step` of five. */
 export function StepProgress({ step }: { step: number }) {
   return (
-    <WizardProgress value={step / STEP_COUNT} label={`Step ${step} of ${STEP_COUNT}`} accessible />
+    <WizardProgress
+      value={step / STEP_COUNT}
+      label={`Step ${step} of ${STEP_COUNT}`}
+      valueText={`Step ${step} of ${STEP_COUNT}`}
+      accessible
+    />
   );
 }
 

@@ -63,6 +63,7 @@ export default function SplashScreen() {
         </Animated.View>
         <Entering animation={text} slides testID="splash-name-block" style={styles.nameBlock}>
           <Animated.Text
+            accessibilityRole="header"
             style={[textRole('displayMedium', { color: palette.white, weight: 700 }), styles.name]}
           >
             DaisyAPP
