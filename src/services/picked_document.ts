@@ -6,6 +6,8 @@ export interface PickedDocument {
   /** In bytes; absent when the platform does not report it. */
   size: number | undefined;
   uri: string;
+  /** As the platform reports it, if it does. */
+  mimeType?: string;
 }
 
 export interface DocumentTypes {
@@ -17,5 +19,10 @@ export interface DocumentTypes {
 export function firstPickedDocument(result: DocumentPickerResult): PickedDocument | undefined {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (asset === undefined) return undefined;
-  return { name: asset.name, size: asset.size ?? asset.file?.size, uri: asset.uri };
+  return {
+    name: asset.name,
+    size: asset.size ?? asset.file?.size,
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? asset.file?.type,
+  };
 }

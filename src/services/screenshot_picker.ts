@@ -9,6 +9,8 @@ export interface ScreenshotFile {
   uri?: string;
   /** Only where they were loaded. */
   bytes?: Uint8Array;
+  /** As the platform reports it, if it does. */
+  mimeType?: string;
 }
 
 /** Opens the picker for one image; undefined when the parent cancels. Picker failures throw. */
@@ -21,5 +23,10 @@ export async function pickScreenshotImage(): Promise<ScreenshotFile | undefined>
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
-  return { name: asset.name, size: asset.size ?? asset.file?.size ?? 0, uri: asset.uri };
+  return {
+    name: asset.name,
+    size: asset.size ?? asset.file?.size ?? 0,
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? asset.file?.type,
+  };
 }

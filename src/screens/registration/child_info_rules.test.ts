@@ -4,7 +4,6 @@ import {
   ageInMonths,
   birthDateRange,
   birthDateText,
-  medicalFileSizeProblem,
   validateAddress,
   validateChildName,
 } from './child_info_rules';
@@ -73,16 +72,5 @@ describe('the child step validators', () => {
     ['Oran', undefined],
   ])('address %j: %s', (text, message) => {
     expect(validateAddress(text)).toBe(message);
-  });
-});
-
-describe('the medical file size', () => {
-  it.each([
-    [0, undefined],
-    [5_242_880, undefined],
-    [5_242_881, 'File size must be less than 5MB'],
-    [undefined, undefined],
-  ])('%p bytes: %s', (size, message) => {
-    expect(medicalFileSizeProblem(size)).toBe(message);
   });
 });

@@ -9,21 +9,6 @@ const DAY_MS = 86_400_000;
 const PICKER_START_DAYS_BACK = 365;
 const PICKER_FIRST_DAYS_BACK = 2190;
 
-/** 5 × 1024 × 1024: a file of exactly this size is still taken. */
-export const MEDICAL_FILE_MAX_BYTES = 5_242_880;
-
-/** The medical documents the picker offers, by extension and by the MIME type it asks for. */
-export const medicalFileTypes = {
-  extensions: ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx'],
-  mimeTypes: [
-    'application/pdf',
-    'image/jpeg',
-    'image/png',
-    'application/msword',
-    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  ],
-} as const;
-
 export const genderItems = [
   { value: 'male', label: 'Male' },
   { value: 'female', label: 'Female' },
@@ -102,13 +87,6 @@ export function getAgeText(birthDate: Date, on: Date = today()): string {
   if (years === 0) return unit(months, 'month');
   if (months === 0) return unit(years, 'year');
   return `${unit(years, 'year')} and ${unit(months, 'month')}`;
-}
-
-/** Why a picked file of `size` bytes is refused, or nothing; a size not reported is taken. */
-export function medicalFileSizeProblem(size: number | undefined): string | undefined {
-  return size !== undefined && size > MEDICAL_FILE_MAX_BYTES
-    ? 'File size must be less than 5MB'
-    : undefined;
 }
 
 export function parentInfoPath(months: number): `/registration/parent-info?${string}` {

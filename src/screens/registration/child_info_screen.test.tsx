@@ -50,9 +50,9 @@ async function chooseGender(label: 'Male' | 'Female') {
   await settle();
 }
 
-const picked = (size: number, name = 'report.pdf'): DocumentPickerResult => ({
+const picked = (size: number, name = 'report.pdf', mimeType?: string): DocumentPickerResult => ({
   canceled: false,
-  assets: [{ name, size, uri: `file:///cache/${name}`, lastModified: 0 }],
+  assets: [{ name, size, uri: `file:///cache/${name}`, mimeType, lastModified: 0 }],
 });
 
 const healthNotice = () => screen.queryByText(NOTICE);
@@ -218,6 +218,45 @@ describe('ChildInfoScreen', () => {
     await pressButton('Remove file');
     expect(screen.queryByTestId('medical-file')).toBeNull();
     expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a program named as a PDF',
+      picked(1024, 'report.exe', 'application/pdf'),
+      'File must be a PDF, DOC, DOCX, JPG or PNG document',
+    ],
+    [
+      'a program',
+      picked(1024, 'virus.exe', 'application/x-msdownload'),
+      'File must be a PDF, DOC, DOCX, JPG or PNG document',
+    ],
+    [
+      'an empty file',
+      picked(0, 'report.pdf', 'application/pdf'),
+      'File is empty. Please choose another file.',
+    ],
+  ])('refuses %s and keeps the file it had', async (_, refused, message) => {
+    await renderChildStep();
+    pickDocument.mockResolvedValueOnce(picked(1024, 'vaccinations.pdf', 'application/pdf'));
+    await pressButton('Upload File');
+    pickDocument.mockResolvedValueOnce(refused);
+    await pressButton('Change File');
+    expect(alertTexts()).toEqual([message]);
+    expect(
+      within(screen.getByTestId('medical-file')).getByText('vaccinations.pdf'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens no second chooser while one is open', async () => {
+    await renderChildStep();
+    let choose: (result: DocumentPickerResult) => void = () => undefined;
+    pickDocument.mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    await pressButton('Upload File');
+    await pressButton('Upload File');
+    expect(pickDocument).toHaveBeenCalledTimes(1);
+    await act(async () => choose(picked(1024)));
+    expect(alertTexts()).toEqual(['Medical file selected successfully']);
   });
 
   it.each<[string, () => void]>([

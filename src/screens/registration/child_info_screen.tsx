@@ -6,6 +6,7 @@ import type { Gender } from '../../models/registration_choices';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
+import { medicalFileProblem, medicalFileTypes } from '../../services/file_checks';
 import { components, palette } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
@@ -26,8 +27,6 @@ import {
   birthDateText,
   genderItems,
   isSameDate,
-  medicalFileSizeProblem,
-  medicalFileTypes,
   parentInfoPath,
   validateAddress,
   validateChildName,
@@ -41,7 +40,6 @@ type ChildForm = { name: string; address: string; notes: string };
 const SUBMIT_MS = 1000;
 
 const pickMedicalDocument = () => pickOneDocument(medicalFileTypes);
-const medicalFileProblem = (file: PickedDocument) => medicalFileSizeProblem(file.size);
 
 export default function ChildInfoScreen() {
   const go = useGo();

@@ -1,10 +1,13 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { releasePickedFile } from '../../services/picked_file_release';
 import { messageBar } from '../../widgets/message_bar';
 import { useFilePick, type FilePick } from './file_pick_panel';
 
-type File = { name: string; size: number };
+jest.mock('../../services/picked_file_release', () => ({ releasePickedFile: jest.fn() }));
+
+type File = { name: string; size: number; uri?: string };
 
 function Picker(props: FilePick<File>) {
   const pick = useFilePick(props);
@@ -83,5 +86,32 @@ describe('useFilePick', () => {
     expect(run.onPicked).not.toHaveBeenCalled();
     expect(run.success).not.toHaveBeenCalled();
     expect(run.error).not.toHaveBeenCalled();
+  });
+
+  it('opens no second chooser while one is open', async () => {
+    const run = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    expect(run.pick).toHaveBeenCalledTimes(1);
+    await act(async () => run.answer(small));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    expect(run.pick).toHaveBeenCalledTimes(2);
+    await act(async () => run.answer(undefined));
+  });
+
+  it('releases every file it picked, taken or refused, when the screen leaves', async () => {
+    const run = setup(tooBig);
+    await act(async () => run.answer({ ...small, uri: 'blob:taken' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    await act(async () => run.answer({ ...big, uri: 'blob:refused' }));
+    expect(releasePickedFile).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(jest.mocked(releasePickedFile).mock.calls).toEqual([['blob:taken'], ['blob:refused']]);
+  });
+
+  it('releases a file whose pick ends after the screen has left', async () => {
+    const run = setup();
+    screen.unmount();
+    await act(async () => run.answer({ ...small, uri: 'blob:late' }));
+    expect(releasePickedFile).toHaveBeenCalledWith('blob:late');
   });
 });

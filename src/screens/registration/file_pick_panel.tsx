@@ -2,7 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { whileNoPickerOpen } from '../../services/picker_guard';
 import { palette, withOpacity } from '../../utils/app_theme';
+import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -10,7 +12,7 @@ import { AppIconButton } from '../../widgets/icon_button';
 import { messageBar } from '../../widgets/message_bar';
 
 /** How a pick goes: the picker, the rule a picked file must pass, and the messages. */
-export interface FilePick<F> {
+export interface FilePick<F extends { uri?: string }> {
   /** Opens the picker; nothing when the parent cancels. A failing picker throws. */
   pick: () => Promise<F | undefined>;
   /** Why a picked file is refused, or nothing when it is taken. */
@@ -23,9 +25,10 @@ export interface FilePick<F> {
 /**
  * The panel's pick: a file the rule takes replaces the current one with a success message; a
  * refused file or a failing picker shows an error and keeps it. A pick that ends after the screen
- * has left does nothing.
+ * has left does nothing. A tap while a chooser is open does nothing, and every picked file is
+ * released when the screen leaves.
  */
-export function useFilePick<F>({
+export function useFilePick<F extends { uri?: string }>({
   pick,
   problemWith,
   onPicked,
@@ -33,15 +36,18 @@ export function useFilePick<F>({
   failedMessage,
 }: FilePick<F>): () => Promise<void> {
   const { isShown } = useScreenTimers();
+  const keepFile = usePickedFiles();
   return useCallback(async () => {
     let file: F | undefined;
     try {
-      file = await pick();
+      file = await whileNoPickerOpen(pick);
     } catch {
       if (isShown()) messageBar.error(failedMessage);
       return;
     }
-    if (file === undefined || !isShown()) return;
+    if (file === undefined) return;
+    keepFile(file.uri);
+    if (!isShown()) return;
     const problem = problemWith?.(file);
     if (problem !== undefined) {
       messageBar.error(problem);
@@ -49,7 +55,7 @@ export function useFilePick<F>({
     }
     onPicked(file);
     messageBar.success(pickedMessage);
-  }, [isShown, pick, problemWith, onPicked, pickedMessage, failedMessage]);
+  }, [isShown, keepFile, pick, problemWith, onPicked, pickedMessage, failedMessage]);
 }
 
 type Tone = 'plain' | 'notice';

@@ -50,11 +50,16 @@ function fillDetails(number: string, holder: string) {
   fireEvent.changeText(screen.getByLabelText('Account Holder Name'), holder);
 }
 
-function pickResolves(name = 'receipt.png', size = 2048) {
+function pickResolves(name = 'receipt.png', size = 2048, mimeType = imageType(name)) {
   pick.mockResolvedValue({
     canceled: false,
-    assets: [{ name, size, uri: `file:///picked/${name}`, mimeType: 'image/png', lastModified: 0 }],
+    assets: [{ name, size, uri: `file:///picked/${name}`, mimeType, lastModified: 0 }],
   });
+}
+
+/** The type a picker reports for a picture of that name. */
+function imageType(name: string): string {
+  return name.endsWith('.png') ? 'image/png' : 'image/jpeg';
 }
 
 const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
@@ -156,6 +161,31 @@ describe('PaymentScreen', () => {
     expect(screen.getByText('Failed to pick screenshot. Please try again.')).toBeOnTheScreen();
     expect(screenshotName()).toBe('first.jpg');
   });
+
+  it.each([
+    [
+      'a program',
+      ['virus.exe', 1024, 'application/x-msdownload'],
+      'Screenshot must be an image (JPG, PNG, GIF, WEBP or HEIC)',
+    ],
+    [
+      'a 50 MB picture',
+      ['huge.png', 52_428_800, 'image/png'],
+      'Screenshot size must be less than 10MB',
+    ],
+  ] as const)(
+    'refuses %s and keeps the screenshot it had',
+    async (_, [name, size, type], message) => {
+      await renderPayment();
+      chooseMethod('CCP (Compte Chèques Postaux)');
+      pickResolves('first.jpg');
+      await pressButton('Upload Screenshot');
+      pickResolves(name, size, type);
+      await pressButton('Change Screenshot');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screenshotName()).toBe('first.jpg');
+    },
+  );
 
   it('fills demo data that passes, with the logo written as the screenshot', async () => {
     setDemoRandomSource({ nextInt: () => 1, nextBool: () => true, nextDouble: () => 0.5 });

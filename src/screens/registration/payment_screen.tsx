@@ -6,6 +6,7 @@ import type { PaymentMethod } from '../../models/registration_choices';
 import { useGo, useNavigationExtra } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
+import { imageFileProblem } from '../../services/file_checks';
 import { pickScreenshotImage, type ScreenshotFile } from '../../services/screenshot_picker';
 import { palette, withOpacity } from '../../utils/app_theme';
 import {
@@ -37,6 +38,8 @@ import { FormStep } from './step_frame';
 
 const PROCESSING_MS = 2000;
 
+const screenshotProblem = (file: ScreenshotFile) => imageFileProblem(file, 'Screenshot');
+
 export default function PaymentScreen() {
   const go = useGo();
   const { isShown } = useScreenTimers();
@@ -64,6 +67,7 @@ export default function PaymentScreen() {
 
   const _pickPaymentScreenshot = useFilePick({
     pick: pickScreenshotImage,
+    problemWith: screenshotProblem,
     onPicked: setScreenshot,
     pickedMessage: 'Payment screenshot selected successfully!',
     failedMessage: 'Failed to pick screenshot. Please try again.',

@@ -148,6 +148,40 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('user-message')).toBeNull();
   });
 
+  it.each([
+    [
+      'a document',
+      { fileName: 'notes.pdf', mimeType: 'application/pdf', fileSize: 900 },
+      'Picture must be an image (JPG, PNG, GIF, WEBP or HEIC)',
+    ],
+    [
+      'a 50 MB photo',
+      { fileName: 'big.jpg', mimeType: 'image/jpeg', fileSize: 52_428_800 },
+      'Picture size must be less than 10MB',
+    ],
+  ])('refuses %s with a message and posts nothing', async (_, facts, message) => {
+    pickImage.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///data/picked', width: 10, height: 10, ...facts }],
+    });
+    await renderChat();
+    await pickPicture();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-message')).toBeNull();
+  });
+
+  it('opens no second gallery while one is open', async () => {
+    let close: () => void = noop;
+    pickImage.mockImplementation(
+      () => new Promise((resolve) => (close = () => resolve({ canceled: true, assets: null }))),
+    );
+    await renderChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+  });
+
   it('goes back to the welcome screen, and its waits then do nothing', async () => {
     let finishPick: (uri: string) => void = () => undefined;
     pickImage.mockImplementation(

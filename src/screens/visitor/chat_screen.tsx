@@ -10,16 +10,20 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
+import { pickChatPicture } from '../../services/chat_picture_picker';
+import { imageFileProblem } from '../../services/file_checks';
+import { whileNoPickerOpen } from '../../services/picker_guard';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { palette, textRole, withOpacity } from '../../utils/app_theme';
 import { easeOut, linear } from '../../utils/curves';
+import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppText } from '../../widgets/app_text';
 import { AppIconButton } from '../../widgets/icon_button';
+import { messageBar } from '../../widgets/message_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { getAutoResponse, GREETING, isLocalImage, type ChatMessage } from './chat_responder';
 import { isSendKeyPress, sendKeyProps } from './chat_send_key';
@@ -45,6 +49,7 @@ export default function ChatScreen() {
   const go = useGo();
   const insets = useSafeAreaInsets();
   const { after, isShown } = useScreenTimers();
+  const keepFile = usePickedFiles();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [isTyping, setIsTyping] = useState(false);
   const [input, setInput] = useState('');
@@ -123,9 +128,16 @@ export default function ChatScreen() {
 
   const _pickImage = async () => {
     try {
-      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-      const picked = result.canceled ? undefined : result.assets[0];
-      if (picked && isShown()) _addMessage({ imagePath: picked.uri, isUser: true });
+      const picked = await whileNoPickerOpen(pickChatPicture);
+      if (picked === undefined) return;
+      keepFile(picked.uri);
+      if (!isShown()) return;
+      const problem = imageFileProblem(picked, 'Picture');
+      if (problem !== undefined) {
+        messageBar.error(problem);
+        return;
+      }
+      _addMessage({ imagePath: picked.uri, isUser: true });
     } catch {
       // A pick that fails adds nothing, like a cancelled one.
     }
