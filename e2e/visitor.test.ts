@@ -188,10 +188,13 @@ describe('visitor services in the browser', () => {
       const atEnd = list.scrollHeight - list.clientHeight - list.scrollTop < 2;
       return atEnd && bubble.top >= shown.top && bubble.bottom <= shown.bottom + 1;
     });
-    // The greeting, 61 questions and their 61 answers.
+    // The greeting, 61 questions and their 61 answers, of which the list keeps only those near
+    // the end once it has settled.
     const posted = 1 + 61 * 2;
-    const built = await page.locator('[data-testid$="-message"]').count();
-    expect(built).toBeLessThan(posted * 0.75);
+    await page.waitForFunction(
+      (most) => document.querySelectorAll('[data-testid$="-message"]').length < most,
+      posted * 0.75,
+    );
     await screenshot(page, 'chat_long');
     expect(app.errors).toEqual([]);
   });

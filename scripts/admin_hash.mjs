@@ -22,9 +22,9 @@ import {
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// The login checks during its two-second wait, on the phone's CPU: in the web build slowed six
-// times (a stand-in for a slow phone) 200,000 rounds took about 2.1 s, 100,000 about half that.
-// The refused weak passwords keep the hash slow to guess all the same.
+// The login checks during its two-second wait, on the phone's CPU. In the web build with the CPU
+// slowed six times (a stand-in for a slow phone) 200,000 rounds took about 2.5 s, over the wait;
+// 100,000 take about 1.3 s. The refused weak passwords keep the hash slow to guess all the same.
 const ITERATIONS = 100_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;

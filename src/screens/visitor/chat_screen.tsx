@@ -167,6 +167,8 @@ export default function ChatScreen() {
           data={messages}
           renderItem={renderMessage}
           keyExtractor={messageKey}
+          // Three screens' worth of bubbles above and below what is shown.
+          windowSize={7}
           ListFooterComponent={isTyping ? <TypingIndicator /> : null}
           style={styles.list}
           contentContainerStyle={styles.listContent}
