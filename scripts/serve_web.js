@@ -2,11 +2,12 @@
 //   npm run serve                              dist/ on http://127.0.0.1:8080
 //   node scripts/serve_web.js dist-x --port 3000
 // Every path without a file gets index.html (the router opens deep links such as /admin/login);
-// files named by content hash are cached for a year; index.html, sw.js and the other fixed names
-// are checked on every visit, so that a new deploy reaches open pages.
+// text goes gzipped; files named by content hash are cached for a year; index.html, sw.js and
+// the other fixed names are checked on every visit, so that a new deploy reaches open pages.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+const zlib = require('zlib');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,21 @@ const types = {
   '.mp4': 'video/mp4',
   '.webmanifest': 'application/manifest+json',
 };
+
+// Text is sent gzipped to a browser that asks for it; fonts, pictures and video are compressed
+// already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+const gzipped = new Map();
+
+/** A file's gzipped bytes, made once per version of the file. */
+function gzipOf(file) {
+  const { mtimeMs } = fs.statSync(file);
+  const known = gzipped.get(file);
+  if (known?.mtimeMs === mtimeMs) return known.bytes;
+  const bytes = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, bytes });
+  return bytes;
+}
 
 // The export names its scripts and assets by content hash: name-<hash>.js, name.<hash>.png.
 const hashedName = /[.-][0-9a-f]{32}[.@]/;
@@ -56,6 +72,20 @@ function serveBuild(dir, port = 0) {
       'Accept-Ranges': 'bytes',
       'Cache-Control': cacheControl(path.relative(root, file)),
     };
+    if (
+      compressible.has(path.extname(file)) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+    ) {
+      const bytes = gzipOf(file);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': bytes.length,
+        Vary: 'Accept-Encoding',
+      });
+      response.end(request.method === 'HEAD' ? undefined : bytes);
+      return;
+    }
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     if (range) {
       const start = range[1] ? Number(range[1]) : 0;

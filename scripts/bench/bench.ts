@@ -1,6 +1,5 @@
 import fs from 'fs';
 import path from 'path';
-import zlib from 'zlib';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { buildEnv } from '../../e2e/build_env';
@@ -9,17 +8,51 @@ import { serveBuild } from '../serve_web';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../../e2e/test_credentials';
 import { exportWebBuild, findChromium, repoRoot } from '../../e2e/web_build';
 import { buildBlankApp } from './blank_app';
-import { armTap, recordFrames, watchStartButton, type Change } from './page_probes';
+import { lighthouse, type LighthouseRun } from './lighthouse';
+import {
+  armTap,
+  recordFrames,
+  watchStartButton,
+  type Change,
+  type StartProbe,
+  type TapProbe,
+} from './page_probes';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
-const appDist = path.join(repoRoot, 'dist-bench');
+// BENCH_APP_DIST measures another export of the app, an earlier one for instance.
+const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist-bench'));
 const blankDist = path.join(repoRoot, 'dist-bench-blank', 'dist');
 
-const TARGET = { startRatio: 1.3, startKb: 550, responseMs: 100, fps: 55 };
+const TARGET = {
+  startRatio: 1.3,
+  jsRatio: 1.15,
+  fontsKb: 60,
+  tapMs: 100,
+  fps: 55,
+  lcpRatioStart: 1.25,
+  lcpRatioOther: 1.4,
+};
 
 type Site = { url: string; dist: string };
-type Row = { figure: string; app: string; blank: string; target: string; result: string };
+type Row = {
+  figure: string;
+  app: string;
+  blank: string;
+  ratio: string;
+  target: string;
+  result: string;
+};
+const row = (figure: string, fields: Partial<Row>): Row => ({
+  figure,
+  app: '',
+  blank: '',
+  ratio: '',
+  target: '',
+  result: '',
+  ...fields,
+});
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,18 +63,14 @@ const median = (values: number[]) => {
 };
 
 const verdict = (pass: boolean) => (pass ? 'pass' : 'MISS');
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const gzipSizes = new Map<string, number>();
-
-/** Gzipped size of an exported file, as a compressing server would send it. */
-function gzipSize(dist: string, urlPath: string): number {
-  const file = path.join(dist, urlPath);
-  let size = gzipSizes.get(file);
-  if (size === undefined) {
-    size = zlib.gzipSync(fs.readFileSync(file)).length;
-    gzipSizes.set(file, size);
-  }
-  return size;
+/** Median and spread (lowest to highest) of a figure's runs. */
+function spread(values: number[], format: (value: number) => string): string {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low === high ? format(low) : `${format(median(values))} (${format(low)}–${format(high)})`;
 }
 
 const errors: string[] = [];
@@ -60,7 +89,7 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function measureStart(browser: Browser, site: Site): Promise<{ ms: number; bytes: number }> {
+async function measureStart(browser: Browser, site: Site): Promise<StartProbe> {
   const page = await throttledPage(browser);
   try {
     await page.addInitScript(watchStartButton);
@@ -69,8 +98,7 @@ async function measureStart(browser: Browser, site: Site): Promise<{ ms: number;
       await page.waitForFunction(() => window.__benchStart, null, { timeout: 60000 })
     ).jsonValue();
     if (!probe) throw new Error('the start probe gave nothing');
-    const bytes = probe.scripts.reduce((sum, script) => sum + gzipSize(site.dist, script), 0);
-    return { ms: probe.at, bytes };
+    return probe;
   } finally {
     await page.context().close();
   }
@@ -109,18 +137,18 @@ async function measureFps(
   }
 }
 
-/** Time from pressing a control to the first frame that shows the change. */
-async function timeTap(page: Page, target: Locator, change: Change): Promise<number> {
+/** Times from pressing a control to the first frames that show the change, visible and full. */
+async function timeTap(page: Page, target: Locator, change: Change): Promise<TapProbe> {
   await target.waitFor();
   await page.evaluate(armTap, change);
   await target.click();
   const probe = await (
-    await page.waitForFunction(() => (window.__benchTap?.end ? window.__benchTap : null), null, {
+    await page.waitForFunction(() => (window.__benchTap?.fullAt ? window.__benchTap : null), null, {
       timeout: 15000,
     })
   ).jsonValue();
   if (!probe) throw new Error('the tap probe gave nothing');
-  return probe.end - probe.start;
+  return probe;
 }
 
 class ScreenMissing extends Error {}
@@ -135,9 +163,10 @@ async function openScreen(page: Page, url: string, marker: Locator): Promise<voi
   if ((await marker.count()) === 0) throw new ScreenMissing();
 }
 
+/** A tap measured RUNS times on one screen; a new figure is one more entry in the list below. */
 type ResponseCase = {
   name: string;
-  run: (page: Page, baseUrl: string) => Promise<number[]>;
+  run: (page: Page, baseUrl: string) => Promise<TapProbe[]>;
 };
 
 const responseCases: ResponseCase[] = [
@@ -150,7 +179,7 @@ const responseCases: ResponseCase[] = [
         `${baseUrl}/registration/plan-selection?ageInMonths=18`,
         page.getByText(cards[0] as string).first(),
       );
-      const times: number[] = [];
+      const times: TapProbe[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const card = page.getByText(cards[run % cards.length] as string, { exact: true }).first();
         times.push(await timeTap(page, card, { kind: 'text', text: 'Select Plan' }));
@@ -172,7 +201,7 @@ const responseCases: ResponseCase[] = [
         `${baseUrl}/registration/payment`,
         page.getByText(methods[1]!.card, { exact: true }),
       );
-      const times: number[] = [];
+      const times: TapProbe[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const method = methods[run % methods.length] as (typeof methods)[number];
         const card = page.getByText(method.card, { exact: true }).first();
@@ -185,7 +214,7 @@ const responseCases: ResponseCase[] = [
     name: 'chat send -> message shown',
     run: async (page, baseUrl) => {
       await openScreen(page, `${baseUrl}/chat`, page.getByLabel('Message'));
-      const times: number[] = [];
+      const times: TapProbe[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         await page.getByLabel('Message').fill(`Hello, question ${run + 1}`);
         const send = page.getByRole('button', { name: 'Send', exact: true });
@@ -206,12 +235,13 @@ const responseCases: ResponseCase[] = [
       await page.getByLabel('Password', { exact: true }).fill(TEST_ADMIN_PASSWORD);
       await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
       await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: 60000 });
-      await page.getByRole('button', { name: 'Registrations', exact: true }).click();
+      // The dashboard's card, whose accessible name also holds its subtitle.
+      await page.getByText('Registrations', { exact: true }).click();
       const filters = page.getByTestId('registration-filters');
       await filters.waitFor({ timeout: 60000 }).catch(() => {
         throw new ScreenMissing();
       });
-      const times: number[] = [];
+      const times: TapProbe[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const chip = filters.getByText(run % 2 ? 'All' : 'Pending', { exact: true });
         times.push(
@@ -226,49 +256,53 @@ const responseCases: ResponseCase[] = [
   },
 ];
 
-const ms = (value: number) => `${Math.round(value)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
 async function startRows(browser: Browser, app: Site, blank: Site): Promise<Row[]> {
-  const appRuns: { ms: number; bytes: number }[] = [];
-  const blankRuns: { ms: number; bytes: number }[] = [];
+  const appRuns: StartProbe[] = [];
+  const blankRuns: StartProbe[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     appRuns.push(await measureStart(browser, app));
     blankRuns.push(await measureStart(browser, blank));
   }
-  const appMs = median(appRuns.map((run) => run.ms));
-  const blankMs = median(blankRuns.map((run) => run.ms));
-  const appBytes = median(appRuns.map((run) => run.bytes));
-  const blankBytes = median(blankRuns.map((run) => run.bytes));
+  // Each figure of both pages: its runs, app first.
+  const figure = (pick: (probe: StartProbe) => number) =>
+    [appRuns, blankRuns].map((runs) => runs.map(pick)) as [number[], number[]];
+  const laidOut = figure((probe) => probe.laidOutAt);
+  const visible = figure((probe) => probe.visibleAt);
+  const entry = figure((probe) => probe.visibleAt - probe.laidOutAt);
+  const js = figure((probe) => probe.arrived.js);
+  const fonts = figure((probe) => probe.arrived.fonts);
+  const media = figure((probe) => probe.arrived.media);
+  const ratio = ([appValues, blankValues]: [number[], number[]]) =>
+    median(appValues) / median(blankValues);
+  const pair = (
+    [appValues, blankValues]: [number[], number[]],
+    format: (value: number) => string,
+  ) => ({ app: spread(appValues, format), blank: spread(blankValues, format) });
   return [
-    {
-      figure: 'start: JS before "Start Registration" (gzip)',
-      app: kb(appBytes),
-      blank: kb(blankBytes),
-      target: `<= ${TARGET.startKb} KB`,
-      result: verdict(appBytes <= TARGET.startKb * 1024),
-    },
-    {
-      figure: 'start: time to "Start Registration"',
-      app: ms(appMs),
-      blank: ms(blankMs),
-      target: '',
-      result: '',
-    },
-    {
-      figure: 'start: ratio app / blank (time)',
-      app: (appMs / blankMs).toFixed(2),
-      blank: '',
-      target: `<= ${TARGET.startRatio}`,
-      result: verdict(appMs / blankMs <= TARGET.startRatio),
-    },
-    {
-      figure: 'start: ratio app / blank (JS bytes)',
-      app: (appBytes / blankBytes).toFixed(2),
-      blank: '',
-      target: '',
-      result: '',
-    },
+    row('start: "Start Registration" laid out in its final font', {
+      ...pair(laidOut, ms),
+      ratio: ratio(laidOut).toFixed(2),
+      target: `<= ${TARGET.startRatio} x`,
+      result: verdict(ratio(laidOut) <= TARGET.startRatio),
+    }),
+    row('start: "Start Registration" fully visible', {
+      ...pair(visible, ms),
+      ratio: ratio(visible).toFixed(2),
+    }),
+    // The welcome screen waits 500 ms, then fades its entries in over 1.6 s: the design's time.
+    row("start: of which the welcome's delay and fade", pair(entry, ms)),
+    row('start: JS before the first screen (gzip)', {
+      ...pair(js, kb),
+      ratio: ratio(js).toFixed(2),
+      target: `<= ${TARGET.jsRatio} x`,
+      result: verdict(ratio(js) <= TARGET.jsRatio),
+    }),
+    row('start: fonts before the first screen', {
+      ...pair(fonts, kb),
+      target: `<= ${TARGET.fontsKb} KB`,
+      result: verdict(median(fonts[0]) <= TARGET.fontsKb * 1024),
+    }),
+    row('start: media before the first screen', pair(media, kb)),
   ];
 }
 
@@ -276,20 +310,25 @@ async function responseRows(browser: Browser, app: Site): Promise<Row[]> {
   const rows: Row[] = [];
   for (const responseCase of responseCases) {
     const page = await throttledPage(browser);
-    const row = {
-      figure: `response: ${responseCase.name}`,
-      blank: '',
-      target: `< ${TARGET.responseMs} ms`,
-    };
+    const figure = `tap: ${responseCase.name}`;
     try {
-      const value = median(await responseCase.run(page, app.url));
-      rows.push({ ...row, app: ms(value), result: verdict(value < TARGET.responseMs) });
+      const taps = await responseCase.run(page, app.url);
+      const visible = taps.map((tap) => tap.visibleAt - tap.start);
+      const full = taps.map((tap) => tap.fullAt - tap.start);
+      rows.push(
+        row(`${figure}, first visible frame`, {
+          app: spread(visible, ms),
+          target: `<= ${TARGET.tapMs} ms`,
+          result: verdict(median(visible) <= TARGET.tapMs),
+        }),
+        row(`${figure}, full opacity`, { app: spread(full, ms) }),
+      );
     } catch (error) {
       const reason =
         error instanceof ScreenMissing
           ? 'screen missing'
           : `failed: ${String((error as Error).message).split('\n')[0]}`;
-      rows.push({ ...row, app: `n/a (${reason})`, result: '' });
+      rows.push(row(figure, { app: `n/a (${reason})` }));
     } finally {
       await page.context().close();
     }
@@ -316,11 +355,7 @@ async function smoothnessRows(browser: Browser, app: Site): Promise<Row[]> {
   ];
   const rows: Row[] = [];
   for (const fpsCase of cases) {
-    const row = {
-      figure: `smoothness: ${fpsCase.name}`,
-      blank: '',
-      target: `>= ${TARGET.fps} fps`,
-    };
+    const figure = `smoothness: ${fpsCase.name}`;
     const probe = await throttledPage(browser);
     let present = true;
     try {
@@ -332,7 +367,7 @@ async function smoothnessRows(browser: Browser, app: Site): Promise<Row[]> {
       await probe.context().close();
     }
     if (!present) {
-      rows.push({ ...row, app: 'n/a (screen missing)', result: '' });
+      rows.push(row(figure, { app: 'n/a (screen missing)' }));
       continue;
     }
     const runs: number[] = [];
@@ -341,36 +376,111 @@ async function smoothnessRows(browser: Browser, app: Site): Promise<Row[]> {
         await measureFps(browser, `${app.url}${fpsCase.path}`, fpsCase.marker, fpsCase.span),
       );
     }
-    const fps = median(runs);
-    rows.push({ ...row, app: `${fps.toFixed(1)} fps`, result: verdict(fps >= TARGET.fps) });
+    rows.push(
+      row(figure, {
+        app: spread(runs, (fps) => `${fps.toFixed(1)} fps`),
+        target: `>= ${TARGET.fps} fps`,
+        result: verdict(median(runs) >= TARGET.fps),
+      }),
+    );
+  }
+  return rows;
+}
+
+// The screens Lighthouse loads; each is set beside the blank page's only screen.
+const lighthousePaths = ['/', '/registration/child-info', '/admin/login'];
+
+/**
+ * Lighthouse's mobile audit of each screen and of the blank page, runs interleaved so that the
+ * machine's load falls on both alike.
+ */
+async function lighthouseRows(app: Site, blank: Site, chromePath: string): Promise<Row[]> {
+  const appRuns = new Map<string, LighthouseRun[]>(lighthousePaths.map((page) => [page, []]));
+  const blankRuns: LighthouseRun[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    blankRuns.push(await lighthouse(`${blank.url}/`, chromePath));
+    for (const page of lighthousePaths) {
+      appRuns.get(page)!.push(await lighthouse(`${app.url}${page}`, chromePath));
+    }
+  }
+  const blankLcp = median(blankRuns.map((run) => run.lcpMs));
+  const rows: Row[] = [];
+  for (const page of lighthousePaths) {
+    const runs = appRuns.get(page)!;
+    const both = (pick: (run: LighthouseRun) => number, format: (value: number) => string) => ({
+      app: spread(runs.map(pick), format),
+      blank: spread(blankRuns.map(pick), format),
+      ratio: (median(runs.map(pick)) / median(blankRuns.map(pick))).toFixed(2),
+    });
+    const lcpTarget = page === '/' ? TARGET.lcpRatioStart : TARGET.lcpRatioOther;
+    const lcpRatio = median(runs.map((run) => run.lcpMs)) / blankLcp;
+    rows.push(
+      row(`lighthouse ${page}: largest contentful paint`, {
+        ...both((run) => run.lcpMs, ms),
+        target: `<= ${lcpTarget} x`,
+        result: verdict(lcpRatio <= lcpTarget),
+      }),
+      row(
+        `lighthouse ${page}: total blocking time`,
+        both((run) => run.tbtMs, ms),
+      ),
+      row(
+        `lighthouse ${page}: performance score`,
+        both((run) => run.score, String),
+      ),
+      row(
+        `lighthouse ${page}: bytes, all`,
+        both((run) => run.bytes.total, kb),
+      ),
+      row(
+        `lighthouse ${page}: bytes, JS`,
+        both((run) => run.bytes.js, kb),
+      ),
+      row(`lighthouse ${page}: bytes, fonts`, {
+        app: spread(
+          runs.map((run) => run.bytes.fonts),
+          kb,
+        ),
+        blank: spread(
+          blankRuns.map((run) => run.bytes.fonts),
+          kb,
+        ),
+      }),
+    );
   }
   return rows;
 }
 
 function printTable(rows: Row[]): void {
-  const header: Row = {
-    figure: 'figure',
+  const header = row('figure', {
     app: 'app',
     blank: 'blank page',
+    ratio: 'app / blank',
     target: 'target',
     result: 'result',
-  };
-  const keys = ['figure', 'app', 'blank', 'target', 'result'] as const;
-  const widths = keys.map((key) => Math.max(...[header, ...rows].map((row) => row[key].length)));
-  const line = (row: Row) =>
-    `| ${keys.map((key, index) => row[key].padEnd(widths[index] as number)).join(' | ')} |`;
+  });
+  const keys = ['figure', 'app', 'blank', 'ratio', 'target', 'result'] as const;
+  const widths = keys.map((key) => Math.max(...[header, ...rows].map((line) => line[key].length)));
+  const line = (cells: Row) =>
+    `| ${keys.map((key, index) => cells[key].padEnd(widths[index] as number)).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  rows.forEach((row) => console.log(line(row)));
+  rows.forEach((cells) => console.log(line(cells)));
 }
 
-/** Builds both pages (BENCH_SKIP_BUILD=1 reuses them), measures and prints the table. */
+/**
+ * Builds both pages (BENCH_SKIP_BUILD=1 reuses them; BENCH_APP_DIST names an app export to
+ * measure as it is), serves them as a static host does (gzip, cache headers), measures and
+ * prints the table.
+ */
 export async function runBench(): Promise<void> {
   const executablePath = findChromium();
-  const built = [appDist, blankDist].every((dist) => fs.existsSync(path.join(dist, 'index.html')));
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !built) {
+  const reuse = process.env.BENCH_SKIP_BUILD === '1';
+  if (!process.env.BENCH_APP_DIST && (!reuse || !fs.existsSync(path.join(appDist, 'index.html')))) {
     console.log('Building the app for the web...');
     exportWebBuild(appDist, buildEnv());
+  }
+  if (!reuse || !fs.existsSync(path.join(blankDist, 'index.html'))) {
     console.log('Building the blank page of the same stack...');
     buildBlankApp();
   }
@@ -392,10 +502,13 @@ export async function runBench(): Promise<void> {
       ...(await startRows(browser, app, blank)),
       ...(await responseRows(browser, app)),
       ...(await smoothnessRows(browser, app)),
+      ...(await lighthouseRows(app, blank, executablePath)),
     ];
     console.log(
-      `\nWeb build, headless Chromium ${browser.version()}, ${PHONE.width}x${PHONE.height}, ` +
-        `CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (KB = 1024 bytes)\n`,
+      `\nWeb build ${appDist}, headless Chromium ${browser.version()}, ` +
+        `${PHONE.width}x${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}x: median (lowest–highest) ` +
+        `of ${RUNS} interleaved runs, Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile preset); ` +
+        'bytes as sent, KB = 1024 bytes\n',
     );
     printTable(rows);
     if (errors.length) console.log(`\nPage errors seen:\n${[...new Set(errors)].join('\n')}`);

@@ -1,7 +1,9 @@
 // Functions that run inside the page. Playwright sends them as source text, so each stands alone.
 
-export type StartProbe = { at: number; scripts: string[] };
-export type TapProbe = { start: number; end: number };
+/** Bytes that had arrived by a moment, by kind, as sent over the wire (compressed). */
+export type Arrived = { js: number; fonts: number; media: number; other: number };
+export type StartProbe = { laidOutAt: number; visibleAt: number; arrived: Arrived };
+export type TapProbe = { start: number; visibleAt: number; fullAt: number };
 export type FrameProbe = { markerAt: number; frames: number[] };
 export type Change = { kind: 'text'; text: string } | { kind: 'count'; selector: string };
 
@@ -14,27 +16,72 @@ declare global {
 }
 
 /**
- * Notes the moment "Start Registration" is a laid-out button, and which scripts had arrived by
- * then. Runs before the page's own code.
+ * Notes when "Start Registration" is laid out in its final font (the face its text asks for has
+ * loaded, or the text asks for none of the page's own faces), when it is fully visible (every
+ * layer above it at full opacity), and the bytes that had arrived at the first of the two.
+ * Each moment is the frame that shows it: checked in the frame's callback, stamped after paint.
+ * Runs before the page's own code.
  */
 export function watchStartButton(): void {
-  const check = () => {
+  const probe: StartProbe = {
+    laidOutAt: 0,
+    visibleAt: 0,
+    arrived: { js: 0, fonts: 0, media: 0, other: 0 },
+  };
+  const afterPaint = (note: (time: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const arrived = (): Arrived => {
+    const bytes: Arrived = { js: 0, fonts: 0, media: 0, other: 0 };
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const pathname = new URL(entry.name).pathname;
+      const kind = /\.js$/.test(pathname)
+        ? 'js'
+        : /\.(woff2?|ttf|otf)$/.test(pathname)
+          ? 'fonts'
+          : /\.(mp4|webm|png|jpe?g|gif|webp|svg)$/.test(pathname)
+            ? 'media'
+            : 'other';
+      bytes[kind] += entry.encodedBodySize;
+    }
+    return bytes;
+  };
+  const opacity = (element: Element | null): number =>
+    element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1;
+  let laidOutNoted = false;
+  const tick = () => {
     const button = Array.from(document.querySelectorAll('[role="button"]')).find(
       (element) => element.getAttribute('aria-label') === 'Start Registration',
     );
+    const label = Array.from(button?.querySelectorAll('*') ?? []).find(
+      (element) => element.textContent === 'Start Registration' && !element.children.length,
+    );
     const box = button?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return;
-    observer.disconnect();
-    window.__benchStart = {
-      at: performance.now(),
-      scripts: performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((pathname) => pathname.endsWith('.js')),
-    };
+    if (label && box && box.width > 0 && box.height > 0) {
+      const family = getComputedStyle(label).fontFamily.split(',')[0]!.replace(/["']/g, '').trim();
+      const faces: FontFace[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === family) faces.push(face);
+      });
+      const finalFont = !faces.length || faces.some((face) => face.status === 'loaded');
+      if (finalFont && !laidOutNoted) {
+        laidOutNoted = true;
+        probe.arrived = arrived();
+        afterPaint((time) => (probe.laidOutAt = time));
+      }
+      if (finalFont && opacity(label) >= 0.99) {
+        afterPaint((time) => {
+          probe.visibleAt = time;
+          window.__benchStart = probe;
+        });
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  requestAnimationFrame(tick);
 }
 
 /** Counts animation frames from the start, and notes when a text first shows on the page. */
@@ -50,42 +97,59 @@ export function recordFrames(marker: string): void {
 }
 
 /**
- * Arms a timer from the next pointer press to the first frame painted after the page shows the
- * change: a text appearing, or the number of elements matching a selector changing.
+ * Arms a timer from the next pointer press to the first frame painted with the change at visible
+ * opacity (at least half), and to the first at full opacity. The change is a text appearing, or
+ * a new element matching a selector.
  */
 export function armTap(change: Change): void {
-  const count = () =>
-    change.kind === 'count' ? document.querySelectorAll(change.selector).length : 0;
-  const before = count();
-  const done = () =>
-    change.kind === 'text'
-      ? (document.body.textContent ?? '').includes(change.text)
-      : count() !== before;
-  const probe: TapProbe = { start: 0, end: 0 };
+  const matches = () =>
+    change.kind === 'count' ? Array.from(document.querySelectorAll(change.selector)) : [];
+  const before = matches().length;
+  const changed = (): Element | undefined => {
+    if (change.kind === 'count') {
+      const now = matches();
+      return now.length !== before ? (now[now.length - 1] ?? document.body) : undefined;
+    }
+    // The innermost element holding the text.
+    let found: Element | undefined;
+    const walk = (element: Element) => {
+      if (!(element.textContent ?? '').includes(change.text)) return;
+      found = element;
+      Array.from(element.children).forEach(walk);
+    };
+    walk(document.body);
+    return found;
+  };
+  const opacity = (element: Element | null): number =>
+    element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1;
+  const probe: TapProbe = { start: 0, visibleAt: 0, fullAt: 0 };
   window.__benchTap = probe;
+  const afterPaint = (note: (time: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(performance.now());
+    channel.port2.postMessage(null);
+  };
+  let visibleNoted = false;
+  const tick = () => {
+    const element = changed();
+    const box = element?.getBoundingClientRect();
+    const shown = element && box && box.width > 0 && box.height > 0 ? opacity(element) : 0;
+    if (shown >= 0.5 && !visibleNoted) {
+      visibleNoted = true;
+      afterPaint((time) => (probe.visibleAt = time));
+    }
+    if (shown >= 0.99) {
+      afterPaint((time) => (probe.fullAt = time));
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
   addEventListener(
     'pointerdown',
     (event) => {
       probe.start = event.timeStamp;
+      requestAnimationFrame(tick);
     },
     { capture: true, once: true },
   );
-  const observer = new MutationObserver(() => {
-    if (!probe.start || !done()) return;
-    observer.disconnect();
-    // The frame is drawn after its animation-frame callbacks; a message posted there runs after.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.end = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-    attributes: true,
-  });
 }
