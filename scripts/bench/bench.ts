@@ -502,14 +502,16 @@ export async function runBench(): Promise<void> {
       ...(await startRows(browser, app, blank)),
       ...(await responseRows(browser, app)),
       ...(await smoothnessRows(browser, app)),
-      ...(await lighthouseRows(app, blank, executablePath)),
     ];
-    console.log(
-      `\nWeb build ${appDist}, headless Chromium ${browser.version()}, ` +
-        `${PHONE.width}x${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}x: median (lowest–highest) ` +
-        `of ${RUNS} interleaved runs, Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile preset); ` +
-        'bytes as sent, KB = 1024 bytes\n',
-    );
+    const settings =
+      `Web build ${appDist}, headless Chromium ${browser.version()}, ` +
+      `${PHONE.width}x${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}x: median (lowest–highest) ` +
+      `of ${RUNS} interleaved runs; bytes as sent, KB = 1024 bytes`;
+    // The browser figures first, so that a Lighthouse failure does not lose them.
+    console.log(`\n${settings}\n`);
+    printTable(rows);
+    rows.push(...(await lighthouseRows(app, blank, executablePath)));
+    console.log(`\n${settings}; Lighthouse ${LIGHTHOUSE_RUNS} runs, mobile preset\n`);
     printTable(rows);
     if (errors.length) console.log(`\nPage errors seen:\n${[...new Set(errors)].join('\n')}`);
   } finally {

@@ -28,8 +28,19 @@ type Report = {
   >;
 };
 
-/** Runs Lighthouse's performance audit on a URL in its own headless Chromium. */
+/**
+ * Runs Lighthouse's performance audit on a URL in its own headless Chromium, a second time if
+ * the browser does not come up on a busy machine.
+ */
 export async function lighthouse(url: string, chromePath: string): Promise<LighthouseRun> {
+  try {
+    return await audit(url, chromePath);
+  } catch {
+    return audit(url, chromePath);
+  }
+}
+
+async function audit(url: string, chromePath: string): Promise<LighthouseRun> {
   const output = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-')), 'report.json');
   try {
     await run(
@@ -41,20 +52,21 @@ export async function lighthouse(url: string, chromePath: string): Promise<Light
         '--output=json',
         `--output-path=${output}`,
         '--quiet',
-        '--chrome-flags=--headless=new --disable-background-networking --disable-component-update --disable-sync --no-first-run',
+        // As root, Chromium starts only without its sandbox.
+        '--chrome-flags=--headless=new --no-sandbox --disable-background-networking --disable-component-update --disable-sync --no-first-run',
       ],
       { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
     );
     const report = JSON.parse(fs.readFileSync(output, 'utf8')) as Report;
-    const audit = (id: string) => report.audits[id]?.numericValue ?? NaN;
+    const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
     const requests = report.audits['network-requests']?.details?.items ?? [];
     const sent = (type?: string) =>
       requests
         .filter((request) => type === undefined || request.resourceType === type)
         .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
     return {
-      lcpMs: audit('largest-contentful-paint'),
-      tbtMs: audit('total-blocking-time'),
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
       score: Math.round(report.categories.performance.score * 100),
       bytes: { total: sent(), js: sent('Script'), fonts: sent('Font') },
     };
