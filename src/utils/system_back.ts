@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from './use_latest';
 
 /**
  * While `open`, the system back action closes this dialog, menu or sheet and the screen stays:
@@ -7,10 +9,7 @@ import { BackHandler } from 'react-native';
  * Android leaves the app. The latest overlay opened is the first one closed.
  */
 export function useSystemBack(open: boolean, close: () => void): void {
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useLatest(close);
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -18,7 +17,7 @@ export function useSystemBack(open: boolean, close: () => void): void {
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, latestClose]);
 }
 
 /** Runs `next` once the system back no longer counts on an overlay; on the phone at once. */

@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './use_latest';
 
 // Each open overlay adds a history entry, so the browser's back button has one to take away.
 // The entry is a copy of the page's own, marked with the number of overlays open.
@@ -55,10 +57,7 @@ function stepBack(): Promise<void> {
  * stays as it is. Closed any other way, the overlay takes its history entry away again.
  */
 export function useSystemBack(open: boolean, close: () => void): void {
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useLatest(close);
   useEffect(() => {
     if (!open) return;
     const entry = currentEntry();
@@ -70,7 +69,7 @@ export function useSystemBack(open: boolean, close: () => void): void {
       closes.delete(mine);
       if (depthOf(currentEntry()) === mine) void stepBack();
     };
-  }, [open]);
+  }, [open, latestClose]);
 }
 
 /**
