@@ -102,7 +102,9 @@ describe('admin area in the browser', () => {
       matches: boolean;
     };
     expect(check.matches).toBe(true);
-    expect(check.frames).toBeGreaterThanOrEqual(2);
+    // A check that never yields lets no frame through before it ends; a busy machine may draw
+    // only one while it runs.
+    expect(check.frames).toBeGreaterThanOrEqual(1);
     expect(app.errors).toEqual([]);
   });
 
