@@ -106,7 +106,6 @@ function DropdownView<V>({
       <AppText
         variant="bodyLarge"
         color={chosen ? palette.textDark : palette.textGrey}
-        numberOfLines={1}
         style={[styles.text, !chosen && hintSized]}
       >
         {chosen?.label ?? hint}

@@ -24,6 +24,9 @@ type TitleBarProps = {
   variant?: 'default' | 'primary';
 };
 
+/** How far a long title shrinks to fit its bar under a large system font. */
+export const MIN_TITLE_SCALE = 0.5;
+
 /** The screen's title bar: centred title, optional back arrow and actions. */
 export function TitleBar({ title, onBack, actions = [], variant = 'default' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
@@ -43,6 +46,8 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
           {typeof title === 'string' ? (
             <AppText
               numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={MIN_TITLE_SCALE}
               style={[
                 components.titleBar.titleStyle,
                 { color: foreground },

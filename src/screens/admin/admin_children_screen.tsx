@@ -35,7 +35,13 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
       <AppCard style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.initialBadge}>
-            <AppText variant="headlineMedium" weight={700} color={palette.primaryBlue}>
+            {/* The initial is drawn to its circle, as an icon is: the name beside it scales. */}
+            <AppText
+              variant="headlineMedium"
+              weight={700}
+              color={palette.primaryBlue}
+              allowFontScaling={false}
+            >
               {record.name.charAt(0)}
             </AppText>
           </View>

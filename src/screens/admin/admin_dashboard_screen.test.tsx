@@ -59,7 +59,8 @@ describe('AdminDashboardScreen', () => {
       ['16', 'Active Children'],
       ['45,000 DA', 'Monthly Revenue'],
     ]);
-    expect(screen.getByText('Monthly Revenue')).toHaveProp('numberOfLines', 1);
+    // A large system font wraps the card's title rather than cutting it.
+    expect(screen.getByText('Monthly Revenue')).not.toHaveProp('numberOfLines');
   });
 
   it.each([

@@ -21,15 +21,10 @@ function _buildStatCard({ title, value, icon, color }: StatCard) {
     <AppCard key={title} style={styles.statCard} testID="stat-card">
       <MaterialIcons name={icon} size={20} color={color} />
       <View style={styles.statTexts}>
-        <AppText weight={700} color={color} style={styles.statValue} numberOfLines={1}>
+        <AppText weight={700} color={color} style={styles.statValue}>
           {value}
         </AppText>
-        <AppText
-          color={palette.textGrey}
-          style={styles.statTitle}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <AppText color={palette.textGrey} style={styles.statTitle}>
           {title}
         </AppText>
       </View>

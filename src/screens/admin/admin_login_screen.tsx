@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
 import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
 import { components, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -40,8 +41,8 @@ const loginEntry: EntryTiming = {
 
 export default function AdminLoginScreen() {
   const go = useGo();
-  // Under a large zoom the window is narrow: the margins give their room to the fields.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // Under a large zoom or system font the window is narrow: the margins give way to the fields.
+  const narrow = useNarrowWindow();
   const { after, isShown } = useScreenTimers();
   const credentials = getAdminCredentials();
   const { control, handleSubmit } = useSubmitOnlyForm<LoginValues>({ email: '', password: '' });
@@ -164,8 +165,6 @@ export default function AdminLoginScreen() {
   );
 }
 
-const NARROW_WIDTH = 360;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   cardNarrow: { padding: 12 },
-  loginButton: { height: 56, paddingVertical: 0 },
+  loginButton: { minHeight: 56, paddingVertical: 0 },
   demoBox: {
     marginTop: 24,
     padding: 16,

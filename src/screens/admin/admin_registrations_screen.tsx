@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,

@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
     padding: 0,
     ...textRole('bodyMedium', { color: palette.textDark }),
   },
-  saveButton: { height: 56, paddingVertical: 0 },
+  saveButton: { minHeight: 56, paddingVertical: 0 },
 });

@@ -167,7 +167,6 @@ export function FilePickPanel({
             variant="bodyMedium"
             weight={500}
             color={palette.successGreen}
-            numberOfLines={1}
             style={styles.fileName}
             testID={fileNameTestID}
           >

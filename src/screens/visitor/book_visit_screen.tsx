@@ -259,7 +259,6 @@ function SlotGrid({
                   variant="bodyMedium"
                   weight={isSelected ? 600 : 400}
                   color={isSelected ? palette.primaryBlue : palette.textDark}
-                  numberOfLines={1}
                   style={styles.slotText}
                 >
                   {slot}

@@ -24,7 +24,7 @@ import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppText } from '../../widgets/app_text';
 import { AppIconButton } from '../../widgets/icon_button';
 import { messageBar } from '../../widgets/message_bar';
-import { TitleBar } from '../../widgets/title_bar';
+import { MIN_TITLE_SCALE, TitleBar } from '../../widgets/title_bar';
 import { getAutoResponse, GREETING, isLocalImage, type ChatMessage } from './chat_responder';
 import { isSendKeyPress, sendKeyProps } from './chat_send_key';
 
@@ -151,10 +151,21 @@ export default function ChatScreen() {
           <View style={styles.titleRow}>
             <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
             <View>
-              <AppText variant="titleLarge" numberOfLines={1}>
+              <AppText
+                variant="titleLarge"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={MIN_TITLE_SCALE}
+              >
                 DaisyAPP Support
               </AppText>
-              <AppText variant="bodySmall" color={palette.successGreen}>
+              <AppText
+                variant="bodySmall"
+                color={palette.successGreen}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={MIN_TITLE_SCALE}
+              >
                 Online now
               </AppText>
             </View>

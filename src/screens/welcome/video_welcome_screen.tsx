@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -10,6 +10,7 @@ import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { AppText } from '../../widgets/app_text';
 import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
 import type { IconName } from '../../widgets/app_button';
@@ -65,8 +66,8 @@ async function _initializeVideo(
 
 export default function VideoWelcomeScreen() {
   const go = useGo();
-  // Under a large zoom the window is too narrow for three entries side by side: they stack.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // Under a large zoom or system font three entries do not fit side by side: they stack.
+  const narrow = useNarrowWindow();
   const insets = useSafeAreaInsets();
   const [_isVideoReady, setVideoReady] = useState(false);
   const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
@@ -202,8 +203,6 @@ export default function VideoWelcomeScreen() {
     </View>
   );
 }
-
-const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.deepBlue, overflow: 'hidden' },
