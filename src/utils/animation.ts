@@ -10,20 +10,25 @@ export type CurveRun = {
   durationMs: number;
   curve: Curve;
   delayMs?: number;
+  /** Driven from JavaScript, for a value that a listener reads as it runs. */
+  onJsThread?: boolean;
 };
 
 /**
  * One timed run of a value along a curve. When the system asks for reduced motion the value
  * takes its end at once; the screens' own timers (their waits) are left as they are.
  */
-export function runCurve(value: Animated.Value, { to, durationMs, curve, delayMs = 0 }: CurveRun) {
+export function runCurve(
+  value: Animated.Value,
+  { to, durationMs, curve, delayMs = 0, onJsThread = false }: CurveRun,
+) {
   const still = systemSetting('reducedMotion');
   return Animated.timing(value, {
     toValue: to,
     duration: still ? 0 : durationMs,
     easing: curve,
     delay: still ? 0 : delayMs,
-    useNativeDriver,
+    useNativeDriver: useNativeDriver && !onJsThread,
   });
 }
 

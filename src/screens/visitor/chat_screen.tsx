@@ -82,12 +82,12 @@ export default function ChatScreen() {
       if (!listRef.current) return;
       scrollRun.current?.stop();
       scrollPosition.setValue(metrics.current.offset);
-      const run = Animated.timing(scrollPosition, {
-        toValue: endOffset(),
-        duration: SCROLL_DURATION_MS,
-        easing: easeOut,
+      const run = runCurve(scrollPosition, {
+        to: endOffset(),
+        durationMs: SCROLL_DURATION_MS,
+        curve: easeOut,
         // The listener moves the list from JavaScript, so the value must be driven there too.
-        useNativeDriver: false,
+        onJsThread: true,
       });
       scrollRun.current = run;
       run.start(({ finished }) => {
