@@ -141,6 +141,39 @@ export function textRole(
   };
 }
 
+/** The spacing scale: every padding, margin and gap of the screens is one of these steps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 48,
+} as const;
+
+/** The corner radius scale; a round badge or dot takes half its own size instead. */
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+/** Text looks used again and again: a role with its weight, and a colour where it is fixed. */
+export const textPresets = {
+  /** A card's or panel's heading. */
+  heading: { variant: 'titleLarge', weight: 700 },
+  /** A field's caption above its box. */
+  fieldLabel: { variant: 'titleMedium', weight: 600, color: palette.textDark },
+} as const satisfies Record<string, { variant: TextRole; weight: FontWeight; color?: string }>;
+
+export type TextPreset = keyof typeof textPresets;
+
 /** Component defaults shared by the wrapped widgets. */
 export const components = {
   titleBar: {
@@ -153,46 +186,44 @@ export const components = {
     backgroundColor: palette.white,
     elevation: 2,
     shadowColor: withOpacity(palette.primaryBlue, 0.1),
-    borderRadius: 16,
+    borderRadius: radius.lg,
   },
   filledButton: {
     backgroundColor: palette.primaryBlue,
     foregroundColor: palette.white,
     elevation: 2,
     shadowColor: withOpacity(palette.primaryBlue, 0.3),
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
     labelStyle: { ...poppins(600), fontSize: 16 } as TextStyle,
   },
   outlinedButton: {
     foregroundColor: palette.primaryBlue,
     borderColor: palette.primaryBlue,
     borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
     labelStyle: { ...poppins(600), fontSize: 16 } as TextStyle,
   },
   textButton: {
     foregroundColor: palette.primaryBlue,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     labelStyle: { ...poppins(500), fontSize: 14 } as TextStyle,
   },
   inputField: {
     backgroundColor: palette.fieldFill,
-    padding: 16,
-    borderRadius: 12,
+    padding: spacing.lg,
+    borderRadius: radius.md,
     enabledBorder: { color: withOpacity(palette.borderGrey, 0.3), width: 1 },
     focusedBorder: { color: palette.primaryBlue, width: 2 },
     errorBorder: { color: palette.errorRed, width: 1 },
     focusedErrorBorder: { color: palette.errorRed, width: 2 },
-    labelStyle: { ...poppins(500), fontSize: 14, color: palette.textGrey } as TextStyle,
     hintStyle: { ...poppins(400), fontSize: 14, color: palette.textGrey } as TextStyle,
   },
-  divider: { color: withOpacity(palette.borderGrey, 0.3), thickness: 1, space: 1 },
   messageBar: {
     error: palette.errorRed,
     success: palette.successGreen,
@@ -280,10 +311,4 @@ export const AppTheme = {
   get lightTheme(): MD3Theme {
     return buildLightTheme();
   },
-  palette,
-  components,
-  brandGradient,
-  textRole,
-  withOpacity,
-  poppins,
 } as const;

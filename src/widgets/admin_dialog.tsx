@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
   tall: { maxHeight: '85%' },
   title: textRole('headlineMedium', { weight: 600 }),
   // On a narrow window the buttons take a line each rather than leave the dialog.
-  confirmActions: { gap: 8, flexWrap: 'wrap' },
-  confirmButton: { paddingVertical: 12 },
-  scrollArea: { paddingHorizontal: 24, borderColor: withOpacity(palette.borderGrey, 0.3) },
-  details: { paddingVertical: 12, gap: 8 },
-  detailRow: { flexDirection: 'row', gap: 8 },
+  confirmActions: { gap: spacing.sm, flexWrap: 'wrap' },
+  confirmButton: { paddingVertical: spacing.md },
+  scrollArea: { paddingHorizontal: spacing.xxl, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  details: { paddingVertical: spacing.md, gap: spacing.sm },
+  detailRow: { flexDirection: 'row', gap: spacing.sm },
   detailLabel: { flexShrink: 0 },
   detailValue: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { components, palette, withOpacity } from '../utils/app_theme';
+import { components, palette, spacing, withOpacity } from '../utils/app_theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -107,7 +107,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   base: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   iconAfter: { flexDirection: 'row-reverse' },
   filledShadow: {
     elevation: components.filledButton.elevation,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../navigation/navigation';
-import { palette, poppins, withOpacity } from '../utils/app_theme';
+import { palette, poppins, spacing, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';
 import { TitleBar } from './title_bar';
@@ -31,7 +31,7 @@ export function ComingSoonView({ title, icon }: { title: string; icon: IconName 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { ...poppins(700), fontSize: 24, marginTop: 24, textAlign: 'center' },
-  comingSoon: { fontSize: 16, marginTop: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { ...poppins(700), fontSize: 24, marginTop: spacing.xxl, textAlign: 'center' },
+  comingSoon: { fontSize: 16, marginTop: spacing.lg },
 });

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Menu } from 'react-native-paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { components, palette, textRole } from '../utils/app_theme';
+import { components, palette, radius, spacing, textRole } from '../utils/app_theme';
 import { useSystemBack } from '../utils/system_back';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
@@ -116,9 +116,7 @@ function DropdownView<V>({
 
   return (
     <View style={styles.field} testID={testID}>
-      <AppText variant="titleMedium" weight={600} color={palette.textDark}>
-        {label}
-      </AppText>
+      <AppText preset="fieldLabel">{label}</AppText>
       {menuMounted ? (
         <Menu
           visible={menuVisible}
@@ -151,15 +149,15 @@ function DropdownView<V>({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
+  field: { gap: spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: components.inputField.backgroundColor,
     borderRadius: components.inputField.borderRadius,
   },
   text: { flex: 1, lineHeight: 22 },
-  menu: { backgroundColor: palette.white, borderRadius: 12 },
-  message: { paddingHorizontal: 12 },
+  menu: { backgroundColor: palette.white, borderRadius: radius.md },
+  message: { paddingHorizontal: spacing.md },
 });

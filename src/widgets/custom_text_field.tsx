@@ -14,7 +14,7 @@ import {
   type FieldValues,
 } from 'react-hook-form';
 
-import { components, palette, textRole, withOpacity } from '../utils/app_theme';
+import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
 import { boxedInput, fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
@@ -95,9 +95,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
 
   return (
     <View style={styles.field} testID={testID}>
-      <AppText variant="titleMedium" weight={600} color={palette.textDark}>
-        {label}
-      </AppText>
+      <AppText preset="fieldLabel">{label}</AppText>
       <View
         style={[
           styles.box,
@@ -202,7 +200,7 @@ export function PhoneTextField<T extends FieldValues, N extends FieldPathByValue
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
+  field: { gap: spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: components.inputField.borderRadius,
   },
   multilineBox: { alignItems: 'flex-start' },
-  icon: { marginRight: 12 },
+  icon: { marginRight: spacing.md },
   input: {
     flex: 1,
     ...boxedInput,
@@ -218,6 +216,6 @@ const styles = StyleSheet.create({
     ...textRole('bodyLarge', { color: palette.textDark }),
     lineHeight,
   },
-  below: { flexDirection: 'row', gap: 8, paddingHorizontal: 12 },
+  below: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md },
   message: { flex: 1 },
 });

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DemoDataService, type DemoScenario } from '../services/demo_data_service';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { palette, withOpacity } from '../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
 import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
@@ -111,7 +111,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
           </View>
           <View style={styles.header}>
             <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
-            <AppText variant="titleLarge" weight={700} accessibilityRole="header">
+            <AppText preset="heading" accessibilityRole="header">
               Demo Registration Scenarios
             </AppText>
           </View>
@@ -126,7 +126,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
             />
           ))}
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <AppButton
             icon="shuffle-variant"
             color={palette.secondaryOrange}
@@ -159,7 +159,7 @@ function ScenarioCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.position}>
-        <AppText variant="titleLarge" weight={700} color={palette.white}>
+        <AppText preset="heading" color={palette.white}>
           {String(position)}
         </AppText>
       </View>
@@ -187,27 +187,27 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: withOpacity(palette.black, 0.5) },
   sheet: {
     backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
-  handleArea: { paddingVertical: 16, alignItems: 'center' },
+  handleArea: { paddingVertical: spacing.lg, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.borderGrey },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, gap: 16, paddingBottom: 8 },
+  listContent: { paddingHorizontal: spacing.xxl, gap: spacing.lg, paddingBottom: spacing.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: withOpacity(palette.borderGrey, 0.5),
@@ -221,12 +221,12 @@ const styles = StyleSheet.create({
   position: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: 40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primaryBlue,
   },
-  cardTexts: { flex: 1, gap: 2 },
-  footer: { paddingHorizontal: 24, paddingTop: 16 },
+  cardTexts: { flex: 1, gap: spacing.xxs },
+  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
   randomButton: { minHeight: 56, paddingVertical: 0 },
 });

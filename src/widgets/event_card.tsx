@@ -6,7 +6,7 @@ import { enUS } from 'date-fns/locale';
 
 import type { Event } from '../models/event_model';
 import { eventImageSource } from '../models/event_images';
-import { components, palette, withOpacity } from '../utils/app_theme';
+import { components, palette, spacing, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';
@@ -82,7 +82,7 @@ const RADIUS = 16;
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
     borderRadius: RADIUS,
     backgroundColor: components.card.backgroundColor,
     elevation: 5,
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  details: { padding: 16, alignItems: 'flex-start' },
-  facts: { marginTop: 8, marginBottom: 16, gap: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  details: { padding: spacing.lg, alignItems: 'flex-start' },
+  facts: { marginTop: spacing.sm, marginBottom: spacing.lg, gap: spacing.xs },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   factText: { flexShrink: 1 },
-  action: { paddingHorizontal: 16, paddingBottom: 16 },
+  action: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

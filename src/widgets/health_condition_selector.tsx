@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { palette, textRole, withOpacity } from '../utils/app_theme';
+import { palette, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { boxedInput } from './form';
 import {
@@ -156,23 +156,23 @@ function ConditionTile({
 }
 
 const styles = StyleSheet.create({
-  selector: { gap: 12 },
-  heading: { gap: 4 },
+  selector: { gap: spacing.md },
+  heading: { gap: spacing.xs },
   panel: {
     backgroundColor: palette.fieldFill,
     borderColor: withOpacity(palette.borderGrey, 0.3),
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    gap: 8,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
   },
   untickedTile: {
     backgroundColor: palette.white,
@@ -192,16 +192,16 @@ const styles = StyleSheet.create({
   otherBox: {
     backgroundColor: withOpacity(palette.warningOrange, 0.1),
     borderRadius: 10,
-    padding: 12,
-    gap: 8,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
   otherInput: {
     ...boxedInput,
     backgroundColor: palette.white,
     borderColor: withOpacity(palette.borderGrey, 0.5),
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
+    borderRadius: radius.sm,
+    padding: spacing.md,
     minHeight: 2 * 22 + 24,
     ...textRole('bodyMedium', { color: palette.textDark }),
     lineHeight: 22,
@@ -211,12 +211,12 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: withOpacity(palette.informationBlue, 0.1),
     borderColor: withOpacity(palette.informationBlue, 0.3),
     borderWidth: 1,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.md,
   },
   noticeText: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette } from '../utils/app_theme';
+import { palette, radius } from '../utils/app_theme';
 import type { IconName } from './app_button';
 
 type AppIconButtonProps = {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 24,
+    borderRadius: radius.xxl,
   },
   pressed: { opacity: 0.6 },
 });

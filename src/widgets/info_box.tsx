@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette, withOpacity } from '../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 
 /** A light blue note: an information icon, a blue title and a line of dark text. */
@@ -28,12 +28,12 @@ export function InfoBox({ title, text, testID }: { title: string; text: string; 
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.md,
     backgroundColor: withOpacity(palette.informationBlue, 0.08),
     borderWidth: 1,
     borderColor: withOpacity(palette.informationBlue, 0.3),
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.xs },
 });

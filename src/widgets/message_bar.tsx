@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { components, textRole } from '../utils/app_theme';
+import { components, radius, textRole } from '../utils/app_theme';
 import { useAnnouncement } from '../utils/use_announcement';
 
 export type MessageKind = 'error' | 'success' | 'info';
@@ -102,7 +102,7 @@ export function MessageBarHost() {
 }
 
 const styles = StyleSheet.create({
-  floating: { borderRadius: 8 },
+  floating: { borderRadius: radius.sm },
   fixed: { margin: 0, borderRadius: 0 },
   fixedWrapper: { left: 0, right: 0, bottom: 0, padding: 0 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { components, palette, poppins } from '../utils/app_theme';
+import { components, palette, poppins, spacing } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { AppIconButton } from './icon_button';
 import type { IconName } from './app_button';
@@ -80,7 +80,7 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
 
 const styles = StyleSheet.create({
   bar: { elevation: components.titleBar.elevation },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, alignItems: 'center' },

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { SAMPLE_CHILDREN, type ChildRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -46,9 +46,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
             </AppText>
           </View>
           <View style={styles.names}>
-            <AppText variant="titleLarge" weight={700}>
-              {record.name}
-            </AppText>
+            <AppText preset="heading">{record.name}</AppText>
             <AppText variant="bodyMedium" color={palette.textGrey}>
               {`Age: ${record.age}`}
             </AppText>
@@ -165,36 +163,41 @@ export default function AdminChildrenScreen() {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 16 },
+  tiles: {
+    flexDirection: 'row',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
   tile: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 4,
-    borderRadius: 12,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.md,
   },
   centred: { textAlign: 'center' },
-  list: { padding: 16, gap: 16, paddingBottom: 72 },
-  card: { padding: 16, gap: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  list: { padding: spacing.lg, gap: spacing.lg, paddingBottom: 72 },
+  card: { padding: spacing.lg, gap: spacing.md },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   initialBadge: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: 48 / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.primaryBlue, 0.1),
   },
-  names: { flex: 1, gap: 2 },
+  names: { flex: 1, gap: spacing.xxs },
   statusBadge: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.md,
     backgroundColor: withOpacity(palette.successGreen, 0.1),
   },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
-  dialogActions: { gap: 8 },
-  compactButton: { paddingHorizontal: 20, paddingVertical: 10 },
+  dialogActions: { gap: spacing.sm },
+  compactButton: { paddingHorizontal: spacing.xl, paddingVertical: 10 },
 });

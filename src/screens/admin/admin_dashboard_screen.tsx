@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppCard } from '../../widgets/app_card';
 import { ConfirmDialog } from '../../widgets/admin_dialog';
 import { AdminPage } from '../../widgets/admin_page';
@@ -123,39 +123,44 @@ export default function AdminDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16, paddingBottom: 32 },
-  welcomeCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
+  column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  welcomeCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.xl },
   welcomeBadge: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: 60 / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.primaryBlue, 0.1),
   },
-  welcomeTexts: { flex: 1, gap: 2 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  welcomeTexts: { flex: 1, gap: spacing.xxs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   statCard: {
     width: '46%',
     flexGrow: 1,
     aspectRatio: 2.2,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   statTexts: { flex: 1 },
   statValue: { fontSize: 16 },
   statTitle: { fontSize: 10 },
-  management: { gap: 16 },
-  managementCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  management: { gap: spacing.lg },
+  managementCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.lg,
+  },
   managementIcon: {
     width: 50,
     height: 50,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  managementTexts: { flex: 1, gap: 2 },
+  managementTexts: { flex: 1, gap: spacing.xxs },
   pressed: { opacity: 0.85 },
 });

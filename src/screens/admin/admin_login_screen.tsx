@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
 import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
-import { components, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { components, palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
@@ -167,8 +167,8 @@ export default function AdminLoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
-  scrollNarrow: { paddingHorizontal: 12 },
+  scroll: { flexGrow: 1, padding: spacing.xxl, paddingTop: spacing.sm },
+  scrollNarrow: { paddingHorizontal: spacing.md },
   backRow: { flexDirection: 'row' },
   backButton: {
     backgroundColor: palette.white,
@@ -181,11 +181,11 @@ const styles = StyleSheet.create({
   badge: {
     width: 120,
     height: 120,
-    borderRadius: 24,
+    borderRadius: radius.xxl,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
     backgroundColor: palette.primaryBlue,
     elevation: 6,
     shadowColor: withOpacity(palette.primaryBlue, 0.3),
@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  subtitle: { marginTop: 4, textAlign: 'center' },
+  title: { marginTop: spacing.xxl, textAlign: 'center' },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
   card: {
-    marginTop: 32,
-    padding: 20,
-    gap: 20,
+    marginTop: spacing.xxxl,
+    padding: spacing.xl,
+    gap: spacing.xl,
     borderRadius: components.card.borderRadius,
     backgroundColor: palette.white,
     elevation: components.card.elevation,
@@ -207,17 +207,22 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  cardNarrow: { padding: 12 },
+  cardNarrow: { padding: spacing.md },
   loginButton: { minHeight: 56, paddingVertical: 0 },
   demoBox: {
-    marginTop: 24,
-    padding: 16,
-    gap: 8,
-    borderRadius: 12,
+    marginTop: spacing.xxl,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: withOpacity(palette.informationBlue, 0.3),
     backgroundColor: withOpacity(palette.informationBlue, 0.1),
   },
-  demoHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  demoHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
   centred: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { sampleRegistrations, type RegistrationRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -181,9 +181,7 @@ export default function AdminRegistrationsScreen() {
             <AppCard style={styles.card}>
               <View style={styles.cardRow}>
                 <View style={styles.names}>
-                  <AppText variant="titleLarge" weight={700}>
-                    {record.childName}
-                  </AppText>
+                  <AppText preset="heading">{record.childName}</AppText>
                   <AppText variant="bodyMedium" color={palette.textGrey}>
                     {`Parent: ${record.parentName}`}
                   </AppText>
@@ -207,16 +205,21 @@ export default function AdminRegistrationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  filterBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8 },
-  chips: { flexDirection: 'row', gap: 4, paddingRight: 16 },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.sm,
+  },
+  chips: { flexDirection: 'row', gap: spacing.xs, paddingRight: spacing.lg },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     minHeight: 34,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: withOpacity(palette.borderGrey, 0.6),
     backgroundColor: palette.white,
@@ -225,15 +228,20 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.primaryBlue, 0.2),
     backgroundColor: withOpacity(palette.primaryBlue, 0.2),
   },
-  list: { padding: 16, paddingTop: 8, gap: 16, paddingBottom: 72 },
-  card: { padding: 16, gap: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  names: { flex: 1, gap: 2 },
-  badge: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
+  list: { padding: spacing.lg, paddingTop: spacing.sm, gap: spacing.lg, paddingBottom: 72 },
+  card: { padding: spacing.lg, gap: spacing.md },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  names: { flex: 1, gap: spacing.xxs },
+  badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radius.md },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pressed: { opacity: 0.85 },
-  dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  decisions: { flexDirection: 'row', gap: 16 },
-  compactButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing.sm },
+  decisions: { flexDirection: 'row', gap: spacing.lg },
+  compactButton: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
 });

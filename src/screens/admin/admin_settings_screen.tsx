@@ -13,7 +13,7 @@ import {
   type SettingsSection,
 } from '../../models/admin_settings_fields';
 import { useGo } from '../../navigation/navigation';
-import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
@@ -165,29 +165,29 @@ export default function AdminSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  scroll: { padding: 16, paddingBottom: 32 },
-  column: { gap: 24 },
-  section: { gap: 12 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  column: { gap: spacing.xxl },
+  section: { gap: spacing.md },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   box: {
-    padding: 16,
-    gap: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: palette.white,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   rowLabel: { flex: 2 },
   // The text box itself is 48 tall: the 1 px padding gives way to the focused 2 px outline.
   input: {
     flex: 3,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
     paddingVertical: 1,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderColor: palette.borderGrey,
   },
   inputFocused: {

@@ -7,7 +7,7 @@ import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
 import { medicalFileProblem, medicalFileTypes } from '../../services/file_checks';
-import { components, palette } from '../../utils/app_theme';
+import { components, palette, spacing } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
@@ -220,9 +220,7 @@ function BirthDateBox({
         aria-hidden
       />
       <View style={styles.dateLines}>
-        <AppText variant="titleMedium" weight={600} color={palette.textDark}>
-          Birth Date
-        </AppText>
+        <AppText preset="fieldLabel">Birth Date</AppText>
         <AppText
           variant="bodyLarge"
           color={birthDate === undefined ? palette.textGrey : palette.textDark}
@@ -245,14 +243,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     borderRadius: components.inputField.borderRadius,
     borderWidth: components.inputField.enabledBorder.width,
     borderColor: components.inputField.enabledBorder.color,
     backgroundColor: components.inputField.backgroundColor,
   },
-  dateLines: { flex: 1, gap: 2 },
+  dateLines: { flex: 1, gap: spacing.xxs },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { durations, type Duration } from '../../models/plan_catalogue';
-import { palette } from '../../utils/app_theme';
+import { palette, radius, spacing } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 
 /** The billing durations, "Daily" then "Monthly", the current one filled. */
@@ -51,16 +51,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignSelf: 'center',
-    padding: 2,
+    padding: spacing.xxs,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.primaryBlue,
   },
   segment: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { whileNoPickerOpen } from '../../services/picker_guard';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
@@ -64,7 +64,7 @@ type Tone = 'plain' | 'notice';
 const tones = {
   plain: {
     panel: {
-      borderRadius: 12,
+      borderRadius: radius.md,
       borderColor: withOpacity(palette.borderGrey, 0.3),
       backgroundColor: palette.fieldFill,
     },
@@ -85,7 +85,7 @@ const tones = {
   },
   notice: {
     panel: {
-      borderRadius: 16,
+      borderRadius: radius.lg,
       borderColor: withOpacity(palette.informationBlue, 0.25),
       backgroundColor: withOpacity(palette.informationBlue, 0.08),
     },
@@ -96,7 +96,7 @@ const tones = {
     titleColor: palette.informationBlue,
     line: { variant: 'bodyMedium', color: palette.textDark },
     checkSize: 20,
-    fileRow: { borderRadius: 12 },
+    fileRow: { borderRadius: radius.md },
     buttonColor: palette.informationBlue,
     button: {},
   },
@@ -197,17 +197,17 @@ export function FilePickPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 12, padding: 16, borderWidth: 1 },
+  panel: { gap: spacing.md, padding: spacing.lg, borderWidth: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: withOpacity(palette.successGreen, 0.1),
   },
   // The remove button brings its own room around its icon.
-  fileRowBeforeButton: { paddingLeft: 12 },
-  fileRowAlone: { padding: 12 },
+  fileRowBeforeButton: { paddingLeft: spacing.md },
+  fileRowAlone: { padding: spacing.md },
   fileName: { flex: 1 },
-  button: { paddingVertical: 12 },
+  button: { paddingVertical: spacing.md },
 });

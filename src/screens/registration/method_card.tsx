@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { PaymentMethod } from '../../models/registration_choices';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import type { PaymentMethodInfo } from './payment_rules';
 import { selectionOutline, useSelectionLook } from './selection_look';
@@ -45,7 +45,7 @@ export const MethodCard = memo(function MethodCard({
           <MaterialCommunityIcons name={info.icon} size={26} color={info.color} />
         </View>
         <View style={styles.methodTexts}>
-          <AppText variant="titleLarge" weight={700} color={chosen ? info.color : palette.textDark}>
+          <AppText preset="heading" color={chosen ? info.color : palette.textDark}>
             {info.title}
           </AppText>
           <AppText variant="bodyMedium" color={palette.textGrey}>
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   methodCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
   },
   methodIcon: {
     width: 52,
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  methodTexts: { flex: 1, gap: 2 },
+  methodTexts: { flex: 1, gap: spacing.xxs },
   selectionCircle: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: 26 / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '../../utils/app_theme';
+import { palette, radius, spacing } from '../../utils/app_theme';
 import { useSystemBack } from '../../utils/system_back';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -66,13 +66,13 @@ export function NoticeDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, backgroundColor: palette.white },
+  dialog: { borderRadius: radius.xl, backgroundColor: palette.white },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
   dialogTitleText: { flex: 1 },
   dialogText: { lineHeight: 24 },

@@ -6,7 +6,7 @@ import type { TimePeriod, TimePeriodId } from '../../models/registration_choices
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { InfoBox } from '../../widgets/info_box';
@@ -218,16 +218,16 @@ function PeriodCard({
 }
 
 const styles = StyleSheet.create({
-  periods: { gap: 16 },
-  periodsHeading: { gap: 4 },
-  periodList: { gap: 12 },
+  periods: { gap: spacing.lg },
+  periodsHeading: { gap: spacing.xs },
+  periodList: { gap: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.md,
   },
   cardIdle: {
     backgroundColor: palette.fieldFill,
@@ -245,19 +245,19 @@ const styles = StyleSheet.create({
   mark: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.xxl / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   markChosen: { backgroundColor: palette.primaryBlue },
   markIdle: { borderWidth: 2, borderColor: palette.borderGrey },
-  cardText: { flex: 1, gap: 2 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  cardText: { flex: 1, gap: spacing.xxs },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   cardName: { flexShrink: 1 },
   badge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.sm,
     backgroundColor: withOpacity(palette.warningOrange, 0.15),
   },
 });

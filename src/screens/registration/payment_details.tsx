@@ -14,6 +14,7 @@ import {
   type PaymentForm,
   type PaymentMethodInfo,
 } from './payment_rules';
+import { spacing } from '../../utils/app_theme';
 
 /** The chosen method's fields and the screenshot upload. */
 export const PaymentDetails = memo(function PaymentDetails({
@@ -73,6 +74,6 @@ export const PaymentDetails = memo(function PaymentDetails({
 });
 
 const styles = StyleSheet.create({
-  details: { padding: 20, gap: 20 },
-  detailsHeading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  details: { padding: spacing.xl, gap: spacing.xl },
+  detailsHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

@@ -8,7 +8,7 @@ import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
 import { imageFileProblem } from '../../services/file_checks';
 import { pickScreenshotImage, type ScreenshotFile } from '../../services/screenshot_picker';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import {
   Entering,
   formEntry,
@@ -173,7 +173,7 @@ const SummaryBlock = memo(function SummaryBlock({
               color={palette.primaryBlue}
             />
           </View>
-          <AppText variant="titleLarge" weight={700} accessibilityRole="header">
+          <AppText preset="heading" accessibilityRole="header">
             Plan Summary
           </AppText>
         </View>
@@ -196,19 +196,19 @@ const SummaryBlock = memo(function SummaryBlock({
 });
 
 const styles = StyleSheet.create({
-  summary: { padding: 20, gap: 12 },
-  summaryHeading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summary: { padding: spacing.xl, gap: spacing.md },
+  summaryHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   summaryIcon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.primaryBlue, 0.12),
   },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   summaryName: { flex: 1 },
-  block: { gap: 16 },
-  methods: { gap: 16 },
+  block: { gap: spacing.lg },
+  methods: { gap: spacing.lg },
   complete: { minHeight: 56, paddingVertical: 0 },
 });

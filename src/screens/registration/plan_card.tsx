@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Plan, PlanId } from '../../models/plan_catalogue';
-import { withOpacity } from '../../utils/app_theme';
+import { radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { selectionOutline, useSelectionLook } from './selection_look';
 
@@ -62,7 +62,7 @@ const PlanFace = memo(function PlanFace({
       <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
         <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
       </View>
-      <AppText variant="titleLarge" weight={700} style={styles.centred}>
+      <AppText preset="heading" style={styles.centred}>
         {plan.displayName}
       </AppText>
       <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 20,
-    paddingHorizontal: 12,
-    borderRadius: 16,
+    gap: spacing.sm,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.lg,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
   planBadge: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: 60 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   centred: { textAlign: 'center' },
   pressed: { opacity: 0.85 },

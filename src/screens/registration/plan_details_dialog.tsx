@@ -10,7 +10,7 @@ import {
   type Duration,
   type PlanId,
 } from '../../models/plan_catalogue';
-import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { useSystemBack } from '../../utils/system_back';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -63,7 +63,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
                 <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
                   {planDetailsPriceText(details.price, duration)}
                 </AppText>
-                <AppText variant="titleLarge" weight={700} style={styles.featuresTitle}>
+                <AppText preset="heading" style={styles.featuresTitle}>
                   Features:
                 </AppText>
                 {details.features.map((feature) => (
@@ -96,21 +96,21 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '85%' },
+  dialog: { backgroundColor: palette.white, borderRadius: radius.xl, maxHeight: '85%' },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingTop: 4,
-    paddingBottom: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.md,
   },
   dialogTitleText: { flex: 1 },
   dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(palette.borderGrey, 0.3) },
-  dialogContent: { paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
-  featuresTitle: { marginTop: 8 },
+  dialogContent: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.md, gap: spacing.sm },
+  featuresTitle: { marginTop: spacing.sm },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   featureText: { flex: 1 },
-  dialogActions: { gap: 8, paddingHorizontal: 16 },
-  dialogButton: { paddingVertical: 12 },
+  dialogActions: { gap: spacing.sm, paddingHorizontal: spacing.lg },
+  dialogButton: { paddingVertical: spacing.md },
 });

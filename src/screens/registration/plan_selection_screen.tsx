@@ -15,7 +15,7 @@ import {
 } from '../../models/plan_catalogue';
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import {
   Entering,
   formEntry,
@@ -176,7 +176,7 @@ const PlanBenefits = memo(function PlanBenefits({ animation }: { animation: Entr
           color={palette.informationBlue}
         />
         <View style={styles.benefitsText}>
-          <AppText variant="titleLarge" weight={700} color={palette.informationBlue}>
+          <AppText preset="heading" color={palette.informationBlue}>
             Plan Benefits
           </AppText>
           <AppText variant="bodyMedium" style={styles.benefitsLine}>
@@ -215,9 +215,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     backgroundColor: withOpacity(palette.lightBlue, 0.25),
     borderWidth: 1,
     borderColor: withOpacity(palette.primaryBlue, 0.25),
@@ -225,22 +225,22 @@ const styles = StyleSheet.create({
   bannerIcon: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: 48 / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.white, 0.8),
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   benefits: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     backgroundColor: withOpacity(palette.informationBlue, 0.08),
     borderWidth: 1,
     borderColor: withOpacity(palette.informationBlue, 0.25),
   },
-  benefitsText: { flex: 1, gap: 4 },
+  benefitsText: { flex: 1, gap: spacing.xs },
   benefitsLine: { lineHeight: 21 },
   continue: { minHeight: 56, paddingVertical: 0 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { elasticOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -142,7 +142,7 @@ function _buildCompactInfoCard(color: string, title: string, description: string
         <MaterialCommunityIcons name={icon} size={24} color={color} />
       </View>
       <View style={styles.infoTexts}>
-        <AppText variant="titleLarge" weight={700} color={color}>
+        <AppText preset="heading" color={color}>
           {title}
         </AppText>
         <AppText variant="bodyMedium" color={palette.textDark}>
@@ -165,10 +165,10 @@ function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 24, paddingTop: 16, gap: 28, alignItems: 'stretch' },
+  content: { padding: spacing.xxl, paddingTop: spacing.lg, gap: 28, alignItems: 'stretch' },
   badge: {
     alignSelf: 'center',
-    marginTop: 24,
+    marginTop: spacing.xxl,
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: 50,
@@ -179,26 +179,26 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 10,
   },
-  texts: { gap: 12 },
+  texts: { gap: spacing.md },
   centred: { textAlign: 'center' },
   description: { textAlign: 'center', lineHeight: 16 * 1.6 },
-  cards: { gap: 12 },
+  cards: { gap: spacing.md },
   infoCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
   },
   infoIcon: {
     width: 48,
     height: 48,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoTexts: { flex: 1, gap: 2 },
-  buttons: { gap: 12 },
+  infoTexts: { flex: 1, gap: spacing.xxs },
+  buttons: { gap: spacing.md },
   button: { minHeight: 56, paddingVertical: 0 },
 });

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../utils/app_theme';
+import { palette, spacing } from '../../utils/app_theme';
 import { Entering, type EntryAnimation } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
+import { Screen } from '../../widgets/screen';
 import { TitleBar } from '../../widgets/title_bar';
 import { StepProgress } from './wizard_progress';
 
@@ -37,32 +37,27 @@ export function FormStep({
   overlays?: ReactNode;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID={testID}>
-      <TitleBar
-        title={title}
-        onBack={onBack}
-        actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: onFillDemoData }]}
-      />
-      <ScrollView
-        contentContainerStyle={[
-          styles.form,
-          entry !== undefined && styles.formUnderEntry,
-          { paddingBottom: insets.bottom + 32 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <StepProgress step={step} />
-        {entry === undefined ? (
-          <StepHeading title={heading} line={line} />
-        ) : (
-          <EnteringHeading entry={entry} title={heading} line={line} />
-        )}
-        {children}
-      </ScrollView>
-      {overlays}
-    </View>
+    <Screen
+      testID={testID}
+      bar={
+        <TitleBar
+          title={title}
+          onBack={onBack}
+          actions={[{ icon: 'auto-fix', tooltip: 'Fill Demo Data', onPress: onFillDemoData }]}
+        />
+      }
+      contentStyle={[styles.form, entry !== undefined && styles.formUnderEntry]}
+      overlays={overlays}
+    >
+      <StepProgress step={step} />
+      {entry === undefined ? (
+        <StepHeading title={heading} line={line} />
+      ) : (
+        <EnteringHeading entry={entry} title={heading} line={line} />
+      )}
+      {children}
+    </Screen>
   );
 }
 
@@ -114,10 +109,9 @@ export function ContinueButton({ loading, onPress }: { loading: boolean; onPress
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 24, gap: 24 },
-  formUnderEntry: { paddingTop: 8 },
-  heading: { gap: 8 },
+  form: { padding: spacing.xxl, gap: spacing.xxl },
+  formUnderEntry: { paddingTop: spacing.sm },
+  heading: { gap: spacing.sm },
   line: { lineHeight: 24 },
   continue: { minHeight: 56, paddingVertical: 0 },
 });

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
-import { components, palette, withOpacity } from '../../utils/app_theme';
+import { components, palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { now } from '../../utils/clock';
 import {
   Entering,
@@ -21,6 +20,7 @@ import { InfoBox } from '../../widgets/info_box';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
+import { Screen } from '../../widgets/screen';
 import { TitleBar } from '../../widgets/title_bar';
 import {
   timeSlots,
@@ -42,7 +42,6 @@ const LEAVE_AFTER_SUCCESS_MS = 2000;
 
 export default function BookVisitScreen() {
   const go = useGo();
-  const insets = useSafeAreaInsets();
   const { after } = useScreenTimers();
   const { control, handleSubmit } = useSubmitOnlyForm<VisitForm>({
     name: '',
@@ -75,101 +74,100 @@ export default function BookVisitScreen() {
   });
 
   return (
-    <View style={styles.screen} testID="book-visit-screen">
-      <TitleBar title="Book a Visit" onBack={() => go('/')} />
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Section animation={animation} slides={false}>
-          <AppText variant="displaySmall" weight={700} accessibilityRole="header">
-            Schedule Your Visit
-          </AppText>
-          <AppText variant="bodyLarge" color={palette.textGrey} style={styles.intro}>
-            {"We'd love to show you our facilities and meet your family. Please fill out the " +
-              'form below to schedule your visit.'}
-          </AppText>
-        </Section>
+    <Screen
+      testID="book-visit-screen"
+      bar={<TitleBar title="Book a Visit" onBack={() => go('/')} />}
+      contentStyle={styles.form}
+      overlays={
+        <DayPicker
+          range={pickerRange}
+          onClose={() => setPickerRange(undefined)}
+          onPick={(date) => setChoice((current) => chooseVisitDate(current, date))}
+        />
+      }
+    >
+      <Section animation={animation} slides={false}>
+        <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+          Schedule Your Visit
+        </AppText>
+        <AppText variant="bodyLarge" color={palette.textGrey} style={styles.intro}>
+          {"We'd love to show you our facilities and meet your family. Please fill out the " +
+            'form below to schedule your visit.'}
+        </AppText>
+      </Section>
 
-        <Section animation={animation} title="Contact Information">
-          <CustomTextField
-            control={control}
-            name="name"
-            label="Full Name"
-            hint="Enter your full name"
-            prefixIcon="account-outline"
-            keyboardType="default"
-            maxLines={1}
-            validator={validateVisitorName}
-          />
-          <CustomTextField
-            control={control}
-            name="phone"
-            label="Phone Number"
-            hint="Enter your phone number"
-            prefixIcon="phone-outline"
-            keyboardType="phone-pad"
-            maxLines={1}
-            validator={validateVisitorPhone}
-          />
-        </Section>
+      <Section animation={animation} title="Contact Information">
+        <CustomTextField
+          control={control}
+          name="name"
+          label="Full Name"
+          hint="Enter your full name"
+          prefixIcon="account-outline"
+          keyboardType="default"
+          maxLines={1}
+          validator={validateVisitorName}
+        />
+        <CustomTextField
+          control={control}
+          name="phone"
+          label="Phone Number"
+          hint="Enter your phone number"
+          prefixIcon="phone-outline"
+          keyboardType="phone-pad"
+          maxLines={1}
+          validator={validateVisitorPhone}
+        />
+      </Section>
 
-        <Section animation={animation} title="Select Date">
-          <DateBox date={choice.date} onPress={_selectDate} />
-        </Section>
+      <Section animation={animation} title="Select Date">
+        <DateBox date={choice.date} onPress={_selectDate} />
+      </Section>
 
-        {choice.date !== undefined ? (
-          <Section animation={animation} title="Select Time Slot">
-            <SlotGrid
-              selected={choice.slot}
-              onSelect={(slot) => setChoice((current) => ({ ...current, slot }))}
-            />
-          </Section>
-        ) : null}
-
-        <Section animation={animation} title="Additional Notes (Optional)">
-          <CustomTextField
-            control={control}
-            name="notes"
-            label="Notes"
-            hint="Any specific questions or requirements?"
-            prefixIcon="note-text-outline"
-            keyboardType="default"
-            maxLines={3}
+      {choice.date !== undefined ? (
+        <Section animation={animation} title="Select Time Slot">
+          <SlotGrid
+            selected={choice.slot}
+            onSelect={(slot) => setChoice((current) => ({ ...current, slot }))}
           />
         </Section>
+      ) : null}
 
-        <Section animation={animation} slides={false}>
-          <InfoBox
-            title="Visit Information"
-            text={
-              'The visit typically takes 30-45 minutes. ' +
-              "You'll meet our staff, tour the facilities, and learn about our programs."
-            }
-            testID="visit-information"
-          />
-        </Section>
+      <Section animation={animation} title="Additional Notes (Optional)">
+        <CustomTextField
+          control={control}
+          name="notes"
+          label="Notes"
+          hint="Any specific questions or requirements?"
+          prefixIcon="note-text-outline"
+          keyboardType="default"
+          maxLines={3}
+        />
+      </Section>
 
-        <Section animation={animation} slides={false}>
-          <AppButton
-            icon="calendar-check"
-            iconPosition="end"
-            loading={isLoading}
-            onPress={() => void _submitBooking()}
-            style={styles.bookButton}
-            testID="book-visit-button"
-          >
-            Book Visit
-          </AppButton>
-        </Section>
-      </ScrollView>
+      <Section animation={animation} slides={false}>
+        <InfoBox
+          title="Visit Information"
+          text={
+            'The visit typically takes 30-45 minutes. ' +
+            "You'll meet our staff, tour the facilities, and learn about our programs."
+          }
+          testID="visit-information"
+        />
+      </Section>
 
-      <DayPicker
-        range={pickerRange}
-        onClose={() => setPickerRange(undefined)}
-        onPick={(date) => setChoice((current) => chooseVisitDate(current, date))}
-      />
-    </View>
+      <Section animation={animation} slides={false}>
+        <AppButton
+          icon="calendar-check"
+          iconPosition="end"
+          loading={isLoading}
+          onPress={() => void _submitBooking()}
+          style={styles.bookButton}
+          testID="book-visit-button"
+        >
+          Book Visit
+        </AppButton>
+      </Section>
+    </Screen>
   );
 }
 
@@ -273,16 +271,15 @@ function SlotGrid({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 24, gap: 28 },
-  section: { gap: 16 },
+  form: { padding: spacing.xxl, gap: 28 },
+  section: { gap: spacing.lg },
   intro: { marginTop: -8, lineHeight: 24 },
   dateBox: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     borderRadius: components.inputField.borderRadius,
     borderWidth: 1,
@@ -290,15 +287,15 @@ const styles = StyleSheet.create({
   },
   dateText: { flex: 1 },
   pressed: { opacity: 0.7 },
-  grid: { gap: 16 },
-  gridRow: { flexDirection: 'row', gap: 16 },
+  grid: { gap: spacing.lg },
+  gridRow: { flexDirection: 'row', gap: spacing.lg },
   slot: {
     flex: 1,
     aspectRatio: 3,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
-    borderRadius: 12,
+    borderRadius: radius.md,
   },
   slotIdle: {
     backgroundColor: palette.fieldFill,

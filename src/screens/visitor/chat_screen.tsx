@@ -17,7 +17,7 @@ import { pickChatPicture } from '../../services/chat_picture_picker';
 import { imageFileProblem } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { palette, textRole, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { easeOut, linear } from '../../utils/curves';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -203,7 +203,7 @@ export default function ChatScreen() {
             }
           }}
         />
-        <View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }]}>
+        <View style={[styles.inputBar, { paddingBottom: insets.bottom + spacing.sm }]}>
           <AppIconButton
             icon="camera"
             tooltip="Send a picture"
@@ -375,11 +375,11 @@ const AVATAR_SIZE = 32;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titleLogo: { width: 40, height: 40, borderRadius: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  titleLogo: { width: 40, height: 40, borderRadius: 40 / 2 },
   list: { flex: 1, backgroundColor: withOpacity(palette.lightBlue, 0.08) },
-  listContent: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  listContent: { padding: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   userRow: { justifyContent: 'flex-end', paddingLeft: 40 },
   responderRow: { justifyContent: 'flex-start', paddingRight: 40 },
   avatar: {
@@ -402,8 +402,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.borderGrey, 0.25),
     borderTopLeftRadius: 0,
   },
-  pictureBubble: { padding: 4 },
-  picture: { width: 200, height: 200, borderRadius: 12 },
+  pictureBubble: { padding: spacing.xs },
+  picture: { width: 200, height: 200, borderRadius: radius.md },
   picturePlaceholder: {
     backgroundColor: palette.fieldFill,
     alignItems: 'center',
@@ -412,18 +412,18 @@ const styles = StyleSheet.create({
   typingBubble: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     paddingVertical: 14,
     backgroundColor: withOpacity(palette.borderGrey, 0.25),
     borderBottomLeftRadius: 0,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.textGrey },
+  dot: { width: 8, height: 8, borderRadius: radius.sm / 2, backgroundColor: palette.textGrey },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: withOpacity(palette.borderGrey, 0.3),
@@ -432,10 +432,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 24,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.xxl,
     backgroundColor: palette.fieldFill,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   input: {
     // The field's height is the input's own, so a tap anywhere on the field reaches it.

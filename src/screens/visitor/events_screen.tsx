@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
-import { palette } from '../../utils/app_theme';
+import { palette, spacing } from '../../utils/app_theme';
 import { EventCard } from '../../widgets/event_card';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -14,7 +14,7 @@ export default function EventsScreen() {
     <View style={styles.screen} testID="events-screen">
       <TitleBar title="Upcoming Events" onBack={() => go('/')} />
       <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
         testID="events-list"
       >
         {DemoDataService.events.map((event) => (
@@ -27,5 +27,5 @@ export default function EventsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  list: { padding: 16 },
+  list: { padding: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../../navigation/navigation';
-import { palette } from '../../utils/app_theme';
+import { palette, spacing } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: spacing.lg,
+    padding: spacing.xxl,
     backgroundColor: palette.white,
   },
   text: { textAlign: 'center' },
-  button: { marginTop: 16, alignSelf: 'stretch' },
+  button: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });

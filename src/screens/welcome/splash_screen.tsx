@@ -8,7 +8,14 @@ import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
 import { easeOut, elasticOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
+import {
+  brandGradient,
+  palette,
+  radius,
+  spacing,
+  textRole,
+  withOpacity,
+} from '../../utils/app_theme';
 
 const LOGO_DELAY_MS = 300;
 const TEXT_DELAY_MS = 800;
@@ -103,7 +110,7 @@ const styles = StyleSheet.create({
   logo: {
     width: 120,
     height: 120,
-    borderRadius: 24,
+    borderRadius: radius.xxl,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 10,
   },
-  nameBlock: { marginTop: 32, alignItems: 'center' },
+  nameBlock: { marginTop: spacing.xxxl, alignItems: 'center' },
   name: {
     textAlign: 'center',
     textShadowColor: withOpacity(palette.black, 0.3),
@@ -121,12 +128,12 @@ const styles = StyleSheet.create({
     textShadowRadius: 4,
   },
   tagline: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     textAlign: 'center',
     textShadowColor: withOpacity(palette.black, 0.2),
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  spinner: { marginTop: 32, width: 40, height: 40 },
-  version: { marginTop: 48 },
+  spinner: { marginTop: spacing.xxxl, width: 40, height: 40 },
+  version: { marginTop: spacing.huge },
 });

@@ -9,7 +9,7 @@ import { useEntranceHold, useGo } from '../../navigation/navigation';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { brandGradient, palette, textRole, withOpacity } from '../../utils/app_theme';
+import { brandGradient, palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { AppText } from '../../widgets/app_text';
 import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
@@ -151,7 +151,7 @@ export default function VideoWelcomeScreen() {
         animation={entry}
         slides
         testID="welcome-bottom-block"
-        style={[styles.bottomBlock, { bottom: insets.bottom + 24 }]}
+        style={[styles.bottomBlock, { bottom: insets.bottom + spacing.xxl }]}
         pointerEvents={taps}
       >
         <Pressable
@@ -161,7 +161,7 @@ export default function VideoWelcomeScreen() {
           style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="account-plus" size={24} color={palette.white} />
-          <AppText style={textRole('titleLarge', { color: palette.white, weight: 700 })}>
+          <AppText preset="heading" color={palette.white}>
             Start Registration
           </AppText>
         </Pressable>
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   disc: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: 56 / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -226,16 +226,16 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   adminDisc: { backgroundColor: withOpacity(palette.black, 0.5) },
-  bottomBlock: { position: 'absolute', left: 24, right: 24, gap: 24 },
+  bottomBlock: { position: 'absolute', left: 24, right: 24, gap: spacing.xxl },
   mainButton: {
     minHeight: 60,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: palette.primaryBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     shadowColor: palette.primaryBlue,
     shadowOpacity: 0.5,
     shadowRadius: 16,
@@ -246,8 +246,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: withOpacity(palette.white, 0.9),
-    borderRadius: 16,
-    paddingVertical: 4,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.xs,
     shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 10,
@@ -258,14 +258,14 @@ const styles = StyleSheet.create({
   entrySlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   entrySlotNarrow: { flexDirection: 'column', alignItems: 'stretch' },
   separator: { width: 1, height: 30, backgroundColor: withOpacity(palette.borderGrey, 0.5) },
-  separatorNarrow: { width: 'auto', height: 1, marginHorizontal: 16 },
+  separatorNarrow: { width: 'auto', height: 1, marginHorizontal: spacing.lg },
   entryButton: {
     flex: 1,
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     gap: 6,
   },
   pressed: { opacity: 0.8 },
