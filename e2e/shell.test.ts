@@ -52,6 +52,31 @@ describe('app shell in the browser', () => {
     },
   );
 
+  it("shows icon buttons' tooltips on hover and on keyboard focus, without their action", async () => {
+    const app = await openPage('/registration/child-info');
+    const { page } = app;
+    const wand = page.getByRole('button', { name: 'Fill Demo Data' });
+    const tip = page.getByRole('tooltip');
+    await wand.hover();
+    await tip.filter({ hasText: 'Fill Demo Data' }).waitFor();
+    await page.mouse.move(195, 600);
+    await tip.waitFor({ state: 'detached' });
+
+    const focused = () => wand.evaluate((node) => node === document.activeElement);
+    for (let step = 0; step < 10 && !(await focused()); step += 1) await page.keyboard.press('Tab');
+    await tip.filter({ hasText: 'Fill Demo Data' }).waitFor();
+    await screenshot(page, 'tooltip_fill_demo_data');
+    await page.keyboard.press('Tab');
+    await tip.waitFor({ state: 'detached' });
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByRole('button', { name: 'Demo Scenarios' }).hover();
+    await tip.filter({ hasText: 'Demo Scenarios' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('keeps the console quiet through message bars, menus and dialogs', async () => {
     const app = await openPage('/registration/child-info');
     const { page } = app;

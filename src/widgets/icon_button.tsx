@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { palette, radius } from '../utils/app_theme';
 import type { IconName } from './app_button';
+import { useTooltip } from './tooltip';
 
 type AppIconButtonProps = {
   icon: IconName;
@@ -16,7 +17,7 @@ type AppIconButtonProps = {
   testID?: string;
 };
 
-/** An icon-only button, at least 48 × 48, named by its tooltip. */
+/** An icon-only button, at least 48 × 48, named by its tooltip, which it shows (see useTooltip). */
 export function AppIconButton({
   icon,
   tooltip,
@@ -27,8 +28,11 @@ export function AppIconButton({
   style,
   testID,
 }: AppIconButtonProps) {
+  const { anchorRef, handlers, tip } = useTooltip(tooltip);
   return (
     <Pressable
+      ref={anchorRef}
+      {...handlers}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -39,6 +43,7 @@ export function AppIconButton({
       style={({ pressed }) => [styles.base, pressed && styles.pressed, style]}
     >
       <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {tip}
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry
 import { brandGradient, palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { AppText } from '../../widgets/app_text';
+import { AppIconButton } from '../../widgets/icon_button';
 import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
 import type { IconName } from '../../widgets/app_button';
 
@@ -124,26 +125,26 @@ export default function VideoWelcomeScreen() {
         pointerEvents={taps}
         testID="demo-scenarios-layer"
       >
-        <Pressable
+        <AppIconButton
+          icon="auto-fix"
+          tooltip="Demo Scenarios"
           onPress={_showDemoScenarios}
-          accessibilityRole="button"
-          accessibilityLabel="Demo Scenarios"
+          color={palette.white}
+          size={26}
           style={[styles.disc, styles.demoDisc]}
-        >
-          <MaterialCommunityIcons name="auto-fix" size={26} color={palette.white} />
-        </Pressable>
+        />
       </Entering>
 
       {_isVideoReady ? (
         <Entering animation={entry} style={styles.adminButtonPlace} pointerEvents={taps}>
-          <Pressable
+          <AppIconButton
+            icon="shield-account"
+            tooltip="Admin Access"
             onPress={() => go('/admin/login')}
-            accessibilityRole="button"
-            accessibilityLabel="Admin Access"
+            color={palette.white}
+            size={26}
             style={[styles.disc, styles.adminDisc]}
-          >
-            <MaterialCommunityIcons name="shield-account" size={26} color={palette.white} />
-          </Pressable>
+          />
         </Entering>
       ) : null}
 
