@@ -334,4 +334,21 @@ describe('the registration road in the browser', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
+
+  it('gives the chosen plan card a shadow tinted with its colour, and the others none', async () => {
+    const { page } = await openPage('/registration/plan-selection?ageInMonths=30');
+    await page.getByRole('radio', { name: 'Full Day Care' }).click();
+    await settled(page);
+    await screenshot(page, 'plan_selection_chosen');
+    /** The shadows drawn inside a card: those of its shown parts. */
+    const shadows = (name: string) =>
+      page.getByRole('radio', { name }).evaluate((card) =>
+        Array.from(card.querySelectorAll('*'))
+          .map((node) => getComputedStyle(node))
+          .filter((style) => style.opacity !== '0' && style.boxShadow !== 'none')
+          .map((style) => style.boxShadow),
+      );
+    expect((await shadows('Full Day Care')).join(' ')).toMatch(/rgba\(\d+, \d+, \d+, 0\.35\)/);
+    expect((await shadows('Morning Care')).join(' ')).not.toMatch(/0\.35\)/);
+  });
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Plan, PlanId } from '../../models/plan_catalogue';
-import { radius, spacing, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { selectionOutline, useSelectionLook } from './selection_look';
 
@@ -36,6 +36,9 @@ export const PlanCard = memo(function PlanCard({
   );
 });
 
+/** The selected card's shadow, in its plan's colour. */
+const tintedShadow = (color: string) => `0px 4px 10px 0px ${withOpacity(color, 0.35)}`;
+
 /** The card's animated face: selecting changes the slot's state only, the face follows its look. */
 const PlanFace = memo(function PlanFace({
   look,
@@ -47,33 +50,35 @@ const PlanFace = memo(function PlanFace({
   priceText: string;
 }) {
   const cardStyle = useMemo(
-    () => [
-      styles.card,
-      {
-        ...selectionOutline(look, plan.color, 0.15),
-        shadowColor: plan.color,
-        shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0.05, 0.35] }),
-      },
-    ],
+    () => [styles.card, { ...selectionOutline(look, plan.color, 0.15), shadowColor: plan.color }],
     [look, plan.color],
   );
   return (
-    <Animated.View style={cardStyle}>
-      <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
-        <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
-      </View>
-      <AppText preset="heading" style={styles.centred}>
-        {plan.displayName}
-      </AppText>
-      <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
-        {priceText}
-      </AppText>
-    </Animated.View>
+    <View style={styles.face}>
+      {/* A browser draws no shadow whose strength is animated: the selected card's tinted shadow
+          is a layer of its own behind the card, fading in and out with the look. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.tintedShadow, { boxShadow: tintedShadow(plan.color), opacity: look }]}
+      />
+      <Animated.View style={cardStyle}>
+        <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
+          <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
+        </View>
+        <AppText preset="heading" style={styles.centred}>
+          {plan.displayName}
+        </AppText>
+        <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+          {priceText}
+        </AppText>
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   cardSlot: { width: '46%', flexGrow: 1 },
+  face: { flex: 1 },
   card: {
     flex: 1,
     alignItems: 'center',
@@ -81,9 +86,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.md,
     borderRadius: radius.lg,
+    shadowOpacity: 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
+  },
+  tintedShadow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: radius.lg,
+    backgroundColor: palette.white,
   },
   planBadge: {
     width: 60,
