@@ -6,6 +6,7 @@ import { components, palette, spacing, textRole, withOpacity } from '../utils/ap
 import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
+import { breakLongWords } from './long_words';
 
 type ShellProps = {
   visible: boolean;
@@ -126,7 +127,7 @@ export function DetailRow({
       >
         {`${label}:`}
       </AppText>
-      <AppText variant="bodyMedium" style={styles.detailValue}>
+      <AppText variant="bodyMedium" style={[styles.detailValue, breakLongWords]}>
         {value}
       </AppText>
     </View>

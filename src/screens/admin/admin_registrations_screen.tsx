@@ -153,10 +153,11 @@ export default function AdminRegistrationsScreen() {
       }
     >
       <View style={styles.filterBar} testID="registration-filters">
-        <AppText variant="bodyMedium" weight={600}>
-          {'Filter: '}
+        <AppText variant="bodyMedium" weight={600} style={styles.filterLabel}>
+          Filter:
         </AppText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* Its own share of the bar, so chips that do not fit scroll instead of leaving the screen. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow}>
           <View style={styles.chips}>
             {REGISTRATION_FILTERS.map((filter) => (
               <FilterChip
@@ -211,6 +212,8 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.lg,
     paddingTop: spacing.sm,
   },
+  filterLabel: { marginRight: spacing.sm },
+  chipRow: { flex: 1 },
   chips: { flexDirection: 'row', gap: spacing.xs, paddingRight: spacing.lg },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
