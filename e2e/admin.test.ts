@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { locationOf, openEachTest, screenshot, settled } from './harness';
 import { repoRoot } from './web_build';
@@ -239,5 +239,58 @@ describe('admin area in the browser', () => {
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/admin/login');
     expect(app.errors).toEqual([]);
+  });
+
+  describe('layout at phone width', () => {
+    /** The left and right edges of an element on the page. */
+    const edges = (locator: Locator) =>
+      locator.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return { left: box.left, right: box.right, width: box.width };
+      });
+
+    it('shows every registration filter on the screen or scrolls them, apart from "Filter:"', async () => {
+      const { page } = await openPage('/admin/login');
+      await logIn(page, TEST_ADMIN_PASSWORD);
+      await openCard(page, 'Registrations', '/admin/registrations');
+      await settled(page);
+      const filters = page.getByTestId('registration-filters');
+      const label = await edges(filters.getByText('Filter:'));
+      const all = await edges(filters.getByRole('button', { name: 'All', exact: true }));
+      expect(all.left - label.right).toBeGreaterThanOrEqual(8);
+      const row = filters.getByRole('button', { name: 'All', exact: true }).locator('../../..');
+      const rowEdges = await edges(row);
+      expect(rowEdges.right).toBeLessThanOrEqual(390);
+      const rejected = filters.getByRole('button', { name: 'Rejected', exact: true });
+      // Scrolled to its end, the row leaves a margin after the last chip.
+      await rejected.evaluate((node) => {
+        let row = node.parentElement;
+        while (row && row.scrollWidth <= row.clientWidth) row = row.parentElement;
+        if (row) row.scrollLeft = row.scrollWidth;
+      });
+      expect((await edges(rejected)).right).toBeLessThanOrEqual(390 - 8);
+      await page.getByTestId('registration-003').click();
+      const email = page.getByText('samir.mansouri@example.com');
+      await email.waitFor();
+      await settled(page);
+      await screenshot(page, 'admin_registration_long_email');
+      const dialog = await edges(page.getByRole('dialog'));
+      const value = await edges(email);
+      expect(value.right).toBeLessThanOrEqual(dialog.right);
+      expect(await email.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    });
+
+    it('centres the settings title and splits each row two fifths to three', async () => {
+      const { page } = await openPage('/admin/login');
+      await logIn(page, TEST_ADMIN_PASSWORD);
+      await openCard(page, 'App Settings', '/admin/settings');
+      await settled(page);
+      await screenshot(page, 'admin_settings_layout');
+      const title = await edges(page.getByText('App Settings', { exact: true }));
+      expect(title.left + title.width / 2).toBeCloseTo(195, 0);
+      const label = await edges(page.getByText('Morning Shift', { exact: true }));
+      const field = await edges(page.getByLabel(/^Morning Shift/).locator('..'));
+      expect(label.width / (label.width + field.width)).toBeCloseTo(2 / 5, 2);
+    });
   });
 });

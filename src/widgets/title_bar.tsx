@@ -33,11 +33,13 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
   const primary = variant === 'primary';
   const background = primary ? palette.primaryBlue : components.titleBar.backgroundColor;
   const foreground = primary ? palette.white : components.titleBar.foregroundColor;
+  // Both sides as wide as the wider one, so the title stands in the middle of the bar.
+  const sideWidth = Math.max(SIDE_MIN_WIDTH, actions.length * ICON_BUTTON_SIZE);
 
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, { width: sideWidth }]}>
           {onBack ? (
             <AppIconButton icon="arrow-left" tooltip="Back" onPress={onBack} color={foreground} />
           ) : null}
@@ -60,7 +62,7 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
             title
           )}
         </View>
-        <View style={[styles.side, styles.actions]}>
+        <View style={[styles.side, styles.actions, { width: sideWidth }]}>
           {actions.map((action) => (
             <AppIconButton
               key={action.tooltip}
@@ -78,10 +80,13 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
   );
 }
 
+const SIDE_MIN_WIDTH = 56;
+const ICON_BUTTON_SIZE = 48;
+
 const styles = StyleSheet.create({
   bar: { elevation: components.titleBar.elevation },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
-  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, alignItems: 'center' },
 });

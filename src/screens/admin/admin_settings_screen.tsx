@@ -44,25 +44,27 @@ function SettingRow({ field, name, value, onChange }: RowProps) {
       <AppText variant="bodyMedium" weight={500} style={styles.rowLabel}>
         {field.label}
       </AppText>
-      <View style={[styles.input, isFocused && styles.inputFocused]}>
-        <TextInput
-          accessibilityLabel={name}
-          testID={`setting-${field.key}`}
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          placeholder={settingHint(field)}
-          placeholderTextColor={palette.textGrey}
-          keyboardType={numeric ? 'numeric' : 'default'}
-          underlineColorAndroid={withOpacity(palette.white, 0)}
-          style={styles.inputText}
-        />
-        {field.unit ? (
-          <AppText variant="bodySmall" color={palette.textGrey}>
-            {field.unit}
-          </AppText>
-        ) : null}
+      <View style={styles.fieldSlot}>
+        <View style={[styles.input, isFocused && styles.inputFocused]}>
+          <TextInput
+            accessibilityLabel={name}
+            testID={`setting-${field.key}`}
+            value={value}
+            onChangeText={onChange}
+            onFocus={() => setIsFocused(true)}
+            onBlur={() => setIsFocused(false)}
+            placeholder={settingHint(field)}
+            placeholderTextColor={palette.textGrey}
+            keyboardType={numeric ? 'numeric' : 'default'}
+            underlineColorAndroid={withOpacity(palette.white, 0)}
+            style={styles.inputText}
+          />
+          {field.unit ? (
+            <AppText variant="bodySmall" color={palette.textGrey}>
+              {field.unit}
+            </AppText>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -177,10 +179,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
-  rowLabel: { flex: 2 },
+  // Two fifths and three of the width: neither side's content, nor the box's padding and border,
+  // may widen its share.
+  rowLabel: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  fieldSlot: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   // The text box itself is 48 tall: the 1 px padding gives way to the focused 2 px outline.
   input: {
-    flex: 3,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
