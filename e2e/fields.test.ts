@@ -128,3 +128,13 @@ describe('the gender drop-down in the browser', () => {
     await page.getByRole('button', { name: 'Gender, Female' }).waitFor();
   });
 });
+
+describe('the theme in the browser', () => {
+  it('draws the outlined button border 1.5 wide, as a screen of any density can', async () => {
+    const { page } = await openPage('/registration/child-info');
+    const upload = page.getByRole('button', { name: 'Upload File' });
+    expect(await upload.evaluate((node) => getComputedStyle(node).boxShadow)).toMatch(
+      /1\.5px inset/,
+    );
+  });
+});

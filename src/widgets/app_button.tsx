@@ -12,6 +12,7 @@ import {
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { components, palette, spacing, withOpacity } from '../utils/app_theme';
+import { outlineRing } from './outline_ring';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -70,10 +71,13 @@ export function AppButton({
       shadowColor: withOpacity(background, 0.3),
     });
   } else if (variant === 'outlined') {
-    Object.assign(boxStyle, {
-      borderWidth: components.outlinedButton.borderWidth,
-      borderColor: color ?? components.outlinedButton.borderColor,
-    });
+    Object.assign(
+      boxStyle,
+      outlineRing(
+        components.outlinedButton.borderWidth,
+        color ?? components.outlinedButton.borderColor,
+      ),
+    );
   }
 
   return (
