@@ -1,22 +1,16 @@
-import { Animated } from 'react-native';
-
 import { installAnimationDriver } from './native_driver.web';
 
-const names = ['timing', 'spring', 'decay'] as const;
-// What the installed driver hands each animation to.
-const starts = names.map((name) => jest.spyOn(Animated, name));
-installAnimationDriver();
-
 describe('the animation driver in the browser', () => {
-  it.each(names.map((name, index) => [name, starts[index]!] as const))(
-    'runs %s animations asked for on the native driver on the JavaScript one',
-    (name, start) => {
-      const value = new Animated.Value(0);
-      Animated[name](value, { toValue: 1, velocity: 1, useNativeDriver: true });
-      expect(start).toHaveBeenCalledWith(
-        value,
-        expect.objectContaining({ useNativeDriver: false }),
-      );
-    },
-  );
+  it('leaves the warning about the missing native driver out of the console, and no other', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const original = console.warn;
+    installAnimationDriver();
+    console.warn(
+      'Animated: `useNativeDriver` is not supported because the native animated module is missing.',
+    );
+    console.warn('Something else', 1);
+    expect(warn.mock.calls).toEqual([['Something else', 1]]);
+    console.warn = original;
+    warn.mockRestore();
+  });
 });

@@ -1,18 +1,18 @@
-import { Animated } from 'react-native';
-
 /** The web build has no native animation driver. */
 export const useNativeDriver = false;
 
-type Start = (value: unknown, config: { useNativeDriver?: boolean }) => unknown;
+const MISSING_DRIVER_WARNING = 'Animated: `useNativeDriver` is not supported';
 
 /**
- * Paper's message bar, menu and dialogs ask for the native driver; a browser runs them on the
- * JavaScript driver anyway and logs a warning for it. They are asked for what they get instead.
+ * Paper's message bar, menu and dialogs ask for the native driver, and React Native Web runs them
+ * on the JavaScript driver, as this app's own animations do on the web. Its warning about that
+ * fallback says nothing a user or developer acts on, so it is left out of the console; every other
+ * warning passes.
  */
 export function installAnimationDriver(): void {
-  const animations = Animated as unknown as Record<'timing' | 'spring' | 'decay', Start>;
-  for (const name of ['timing', 'spring', 'decay'] as const) {
-    const start = animations[name];
-    animations[name] = (value, config) => start(value, { ...config, useNativeDriver: false });
-  }
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(MISSING_DRIVER_WARNING)) return;
+    warn(...args);
+  };
 }
