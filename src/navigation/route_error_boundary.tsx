@@ -1,13 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { reloadForMissingCode } from '../services/service_worker';
-import { palette } from '../utils/app_theme';
-import { AppButton } from '../widgets/app_button';
-import { AppText } from '../widgets/app_text';
-import { useGo } from './navigation';
+import { DeadEndPage } from '../widgets/dead_end_page';
 
 /** Whether an error is the web build failing to fetch one of its lazily loaded parts. */
 export function isMissingCodeError(error: unknown): boolean {
@@ -42,41 +35,13 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
   }
 }
 
-/** Every move builds its screen afresh, so "/" from here also rebuilds a failed welcome screen. */
 function ErrorScreen() {
-  const go = useGo();
   return (
-    <SafeAreaView style={styles.screen} testID="error-screen">
-      <View style={styles.body}>
-        <MaterialCommunityIcons
-          name="emoticon-sad-outline"
-          size={80}
-          color={palette.primaryBlue}
-          aria-hidden
-        />
-        <AppText
-          variant="headlineMedium"
-          weight={700}
-          color={palette.textDark}
-          accessibilityRole="header"
-          style={styles.centred}
-        >
-          Something went wrong
-        </AppText>
-        <AppText variant="bodyLarge" color={palette.textGrey} style={styles.centred}>
-          This screen could not be shown. Please start again from the home screen.
-        </AppText>
-        <AppButton icon="home" onPress={() => go('/')} style={styles.button}>
-          Back to Home
-        </AppButton>
-      </View>
-    </SafeAreaView>
+    <DeadEndPage
+      icon="emoticon-sad-outline"
+      title="Something went wrong"
+      line="This screen could not be shown. Please start again from the home screen."
+      testID="error-screen"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', minHeight: 56, marginTop: 8 },
-});

@@ -1,0 +1,59 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGo } from '../navigation/navigation';
+import { palette, spacing } from '../utils/app_theme';
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+
+type Props = {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  line: string;
+  testID?: string;
+};
+
+/**
+ * A page with nothing to do on it but go home: what happened, said plainly, and the way back to
+ * the welcome screen. Every move builds its screen afresh, so "/" also rebuilds a failed screen.
+ */
+export function DeadEndPage({ icon, title, line, testID }: Props) {
+  const go = useGo();
+  return (
+    <SafeAreaView style={styles.screen} testID={testID}>
+      <View style={styles.body}>
+        <MaterialCommunityIcons name={icon} size={80} color={palette.primaryBlue} aria-hidden />
+        <AppText
+          variant="headlineMedium"
+          weight={700}
+          color={palette.textDark}
+          accessibilityRole="header"
+          style={styles.centred}
+        >
+          {title}
+        </AppText>
+        <AppText variant="bodyLarge" color={palette.textGrey} style={styles.centred}>
+          {line}
+        </AppText>
+        <AppButton icon="home-outline" onPress={() => go('/')} style={styles.button}>
+          Back to Home
+        </AppButton>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', minHeight: 56, marginTop: spacing.sm },
+});
