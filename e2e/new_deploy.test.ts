@@ -166,8 +166,10 @@ describe('a new deploy under an open page', () => {
     site = await openSite();
     const browser = await openContext('allow');
     close = () => browser.context.close();
-    const oldPage = await browser.open(site.url('/'));
-    await oldPage.getByRole('button', { name: 'Start Registration' }).waitFor();
+    // Not the welcome screen: its video keeps a request open through the old worker, and the new
+    // one only takes over once the old one has no request in hand.
+    const oldPage = await browser.open(site.url('/events'));
+    await oldPage.getByText('Upcoming Events').first().waitFor();
     await waitForWorker(oldPage);
 
     site.deploySecond();
