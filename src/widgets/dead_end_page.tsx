@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.lg,
     padding: spacing.xxl,
+    backgroundColor: palette.white,
   },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch', minHeight: 56, marginTop: spacing.sm },
