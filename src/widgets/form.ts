@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
-import { palette, components } from '../utils/app_theme';
+import { palette, components, spacing } from '../utils/app_theme';
 
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -45,6 +45,19 @@ export function fieldIconColor(focused: boolean): string {
  * and a browser's own width for inputs would push the text past the box.
  */
 export const boxedInput: TextStyle = { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 };
+
+/** A field-like box that opens the day picker; each screen gives it its own outline colour. */
+export const dateBox: ViewStyle = {
+  minHeight: 56,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.md,
+  paddingHorizontal: spacing.lg,
+  paddingVertical: 14,
+  borderRadius: components.inputField.borderRadius,
+  borderWidth: 1,
+  backgroundColor: components.inputField.backgroundColor,
+};
 
 /** While a box is empty it shows its hint, in the theme's hint size; an input draws both alike. */
 export const hintSized: TextStyle = { fontSize: components.inputField.hintStyle.fontSize };

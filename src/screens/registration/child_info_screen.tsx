@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useSubmitOnlyForm } from '../../widgets/form';
+import { dateBox, useSubmitOnlyForm } from '../../widgets/form';
 import {
   HealthConditionSelector,
   type ConditionsChangeSource,
@@ -239,18 +239,7 @@ function BirthDateBox({
 }
 
 const styles = StyleSheet.create({
-  dateBox: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    borderRadius: components.inputField.borderRadius,
-    borderWidth: components.inputField.enabledBorder.width,
-    borderColor: components.inputField.enabledBorder.color,
-    backgroundColor: components.inputField.backgroundColor,
-  },
+  dateBox: { ...dateBox, borderColor: components.inputField.enabledBorder.color },
   dateLines: { flex: 1, gap: spacing.xxs },
   pressed: { opacity: 0.7 },
 });

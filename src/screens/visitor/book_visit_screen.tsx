@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../../navigation/navigation';
-import { components, palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { now } from '../../utils/clock';
 import {
   Entering,
@@ -18,7 +18,7 @@ import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
 import { InfoBox } from '../../widgets/info_box';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useSubmitOnlyForm } from '../../widgets/form';
+import { dateBox, useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import { Screen } from '../../widgets/screen';
 import { TitleBar } from '../../widgets/title_bar';
@@ -205,7 +205,7 @@ function DateBox({ date, onPress }: { date: Date | undefined; onPress: () => voi
       accessibilityLabel={text}
       testID="visit-date-box"
       style={({ pressed }) => [
-        styles.dateBox,
+        dateBox,
         { borderColor: chosen ? palette.primaryBlue : palette.borderGrey },
         pressed && styles.pressed,
       ]}
@@ -274,17 +274,6 @@ const styles = StyleSheet.create({
   form: { padding: spacing.xxl, gap: 28 },
   section: { gap: spacing.lg },
   intro: { marginTop: -8, lineHeight: 24 },
-  dateBox: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    borderRadius: components.inputField.borderRadius,
-    borderWidth: 1,
-    backgroundColor: components.inputField.backgroundColor,
-  },
   dateText: { flex: 1 },
   pressed: { opacity: 0.7 },
   grid: { gap: spacing.lg },
