@@ -9,8 +9,8 @@ import { now } from '../utils/clock';
 
 // How often a move between screens asks the server for a newer build at most.
 const CHECK_EVERY_MS = 60_000;
-// Marks the history entry that was reloaded for missing code, so it is reloaded only once.
-const RELOADED_MARK = 'reloadedForNewBuild';
+// Marks the page load that reloads for missing code, so it reloads only once.
+const RELOADED_MARK = 'daisy-reloaded-for-missing-code';
 
 let registration: ServiceWorkerRegistration | undefined;
 let waiting: ServiceWorker | undefined;
@@ -98,16 +98,19 @@ export function applyUpdate(href?: string): boolean {
   return true;
 }
 
+// The tab's name, not the history entry, carries the mark over the reload: the router writes the
+// entry afresh as it starts. The mark is taken off again as the app starts.
+const reloadedForMissingCode = window.name === RELOADED_MARK;
+if (reloadedForMissingCode) window.name = '';
+
 /**
  * After a part of the build could not be fetched (a newer build replaced it on the server):
- * reloads into the newest build, once per history entry. False when this entry was reloaded
- * already, so the caller shows its error instead of reloading for ever.
+ * reloads into the newest build, once. False when this page load is that reload already, so the
+ * caller shows its error instead of reloading for ever.
  */
 export function reloadForMissingCode(): boolean {
-  const state: unknown = window.history.state;
-  const entry = typeof state === 'object' && state !== null ? state : {};
-  if (RELOADED_MARK in entry) return false;
-  window.history.replaceState({ ...entry, [RELOADED_MARK]: true }, '');
+  if (reloadedForMissingCode) return false;
+  window.name = RELOADED_MARK;
   if (!applyUpdate()) window.location.reload();
   return true;
 }
