@@ -271,6 +271,49 @@ describe('the registration road in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('ends on the welcome screen when "Back to Home" is hammered and held for two seconds', async () => {
+    const app = await openPage('/registration/confirmation', { time: MOMENT });
+    const { page } = app;
+    const backToHome = page.getByRole('button', { name: 'Back to Home' });
+    await backToHome.scrollIntoViewIfNeeded();
+    await settled(page, backToHome);
+    const box = await backToHome.boundingBox();
+    if (box === null) throw new Error('"Back to Home" is not on the screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await backToHome.focus();
+
+    // Two seconds on the page's clock, moved by the test between the bursts, so every burst
+    // lands during the move and the welcome screen's entrance, however busy the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const welcomeButtons = ['Start Registration', 'Chat', 'Events', 'Book Visit'];
+    const passedUnder = new Set<string>();
+    for (let step = 0; step < 40; step += 1) {
+      await page.mouse.click(x, y);
+      await page.mouse.click(x, y, { clickCount: 2 });
+      await page.touchscreen.tap(x, y);
+      await page.keyboard.press('Space');
+      // Held down: each further press is a repeat of the key.
+      await page.keyboard.down('Enter');
+      for (const name of welcomeButtons) {
+        const [button] = await page.getByRole('button', { name, exact: true }).all();
+        const at = button && (await button.boundingBox());
+        if (at && x >= at.x && x <= at.x + at.width && y >= at.y && y <= at.y + at.height)
+          passedUnder.add(name);
+      }
+      await page.clock.runFor(50);
+    }
+    await page.keyboard.up('Enter');
+    await page.clock.resume();
+
+    await settled(page);
+    expect(locationOf(page)).toBe('/');
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    expect(await page.getByText('Upcoming Events').count()).toBe(0);
+    // The taps had a welcome button under them as its entrance moved it into place.
+    expect(passedUnder.size).toBeGreaterThan(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('offers the three demo scenarios on the welcome screen', async () => {
     const app = await openPage('/');
     const { page } = app;
