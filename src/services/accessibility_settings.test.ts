@@ -63,3 +63,71 @@ describe.each(sources)('the phone’s %s setting', (setting, { query, event }) =
     expect(seen).toEqual([]);
   });
 });
+
+type Answer = boolean | 'fails' | 'never answers';
+
+/** A fresh copy of the settings, as the app's start finds them, on a phone answering as told. */
+function startingPhone(answers: Record<SystemSetting, Answer>) {
+  let settings: typeof import('./accessibility_settings') | undefined;
+  jest.isolateModules(() => {
+    const { AccessibilityInfo: info } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    for (const [setting, { query }] of sources) {
+      const answer = answers[setting];
+      const spy = jest.spyOn(info, query as 'isReduceMotionEnabled');
+      if (answer === 'fails') spy.mockRejectedValue(new Error('no answer'));
+      else if (answer === 'never answers') spy.mockReturnValue(new Promise(() => undefined));
+      else spy.mockResolvedValue(answer);
+    }
+    settings = jest.requireActual<typeof import('./accessibility_settings')>(
+      './accessibility_settings',
+    );
+  });
+  return settings!;
+}
+
+/** Whether the promise has settled once every answer so far has been handled. */
+async function hasSettled(promise: Promise<void>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  // The real clock's next turn comes after every pending promise callback.
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  await new Promise((resolve) => nextTurn(resolve));
+  return settled;
+}
+
+describe('reading the settings for the app’s start', () => {
+  it.each([
+    [{ moreContrast: true, reducedMotion: true }],
+    [{ moreContrast: true, reducedMotion: false }],
+    [{ moreContrast: false, reducedMotion: true }],
+    [{ moreContrast: false, reducedMotion: false }],
+  ])('knows %j once the phone has answered, and leaves no timer', async (answers) => {
+    const settings = startingPhone(answers);
+    await settings.readSystemSettings();
+    expect(settings.systemSetting('moreContrast')).toBe(answers.moreContrast);
+    expect(settings.systemSetting('reducedMotion')).toBe(answers.reducedMotion);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('settles at once when a read fails, that setting off', async () => {
+    const settings = startingPhone({ moreContrast: 'fails', reducedMotion: true });
+    expect(await hasSettled(settings.readSystemSettings()!)).toBe(true);
+    expect(settings.systemSetting('moreContrast')).toBe(false);
+    expect(settings.systemSetting('reducedMotion')).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops waiting for a read that never answers after its wait, that setting off', async () => {
+    const settings = startingPhone({ moreContrast: true, reducedMotion: 'never answers' });
+    const reading = settings.readSystemSettings()!;
+    jest.advanceTimersByTime(settings.SETTINGS_WAIT_MS - 1);
+    expect(await hasSettled(reading)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await hasSettled(reading)).toBe(true);
+    expect(settings.systemSetting('moreContrast')).toBe(true);
+    expect(settings.systemSetting('reducedMotion')).toBe(false);
+  });
+});

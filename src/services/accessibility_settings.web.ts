@@ -18,6 +18,11 @@ export function systemSetting(setting: SystemSetting): boolean {
   return mediaOf(setting)?.matches ?? false;
 }
 
+/** The browser answers at once: the app's start has nothing to wait for. */
+export function readSystemSettings(): undefined {
+  return undefined;
+}
+
 /** Reports the setting now and on every change; returns the unsubscribe. */
 export function watchSystemSetting(
   setting: SystemSetting,

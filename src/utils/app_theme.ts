@@ -45,8 +45,10 @@ export const highContrastPalette: Palette = highContrastVariant(nurseryPalette, 
 });
 
 /**
- * Whether the app is in its high-contrast look. Settled once, before any screen builds its
- * styles from the palette; the root restarts the app when the system setting changes.
+ * Whether the app is in its high-contrast look. Settled once, when this module loads, before any
+ * screen builds its styles from the palette (the phone's answer is read first, src/entry.tsx). A
+ * change of the setting takes effect when the web page loads again, which it does at once, and
+ * at the phone app's next start.
  */
 export const moreContrast = systemSetting('moreContrast');
 
