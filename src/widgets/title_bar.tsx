@@ -44,7 +44,8 @@ export function TitleBar({ title, onBack, actions = [], variant = 'default' }: T
             <AppIconButton icon="arrow-left" tooltip="Back" onPress={onBack} color={foreground} />
           ) : null}
         </View>
-        <View style={styles.titleBox} accessibilityRole="header">
+        {/* One element for the phone's screen reader, or the heading would be on no text of it. */}
+        <View style={styles.titleBox} accessible accessibilityRole="header">
           {typeof title === 'string' ? (
             <AppText
               numberOfLines={1}
