@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import AdminChildren from '../app/admin/children';
 import AdminDashboard from '../app/admin/dashboard';
 import AdminLogin from '../app/admin/login';
+import AdminMessages from '../app/admin/messages';
+import AdminParents from '../app/admin/parents';
 import AdminRegistrations from '../app/admin/registrations';
 import AdminSettings from '../app/admin/settings';
+import AdminVisits from '../app/admin/visits';
+import NotFound from '../app/+not-found';
 import BookVisit from '../app/book-visit';
 import Chat from '../app/chat';
 import Events from '../app/events';
@@ -17,7 +21,13 @@ import ParentInfo from '../app/registration/parent-info';
 import Payment from '../app/registration/payment';
 import PlanSelection from '../app/registration/plan-selection';
 import Splash from '../app/splash';
-import { renderScreen, wait, withAdminSession } from '../testing/render_screen';
+import {
+  DIALOG_FADE_MS,
+  renderScreen,
+  settle,
+  wait,
+  withAdminSession,
+} from '../testing/render_screen';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,9 +47,13 @@ function styleOf(node: Node) {
   return StyleSheet.flatten(node.props.style) ?? {};
 }
 
+/** A host scroll view: what a larger font makes longer scrolls instead of being cut. */
+const scrolls = (node: Node) => String(node.type) === 'RCTScrollView';
+
 /**
  * The texts that a larger font would cut: held to a number of lines without shrinking to fit, or
- * inside a box of fixed height (which a larger font overflows instead of growing).
+ * inside a box of fixed height (which a larger font overflows instead of growing), unless a
+ * scroll view between them, or one in the box that gives way to the rest, takes the growth.
  */
 function cutTexts(): string[] {
   // The icons are glyphs at their own size, which the system font leaves alone.
@@ -50,8 +64,12 @@ function cutTexts(): string[] {
     if (text.props.adjustsFontSizeToFit) return [];
     const words = [text.props.children].flat().join('');
     if (text.props.numberOfLines !== undefined) return [`"${words}" held to its lines`];
-    for (let box = text.parent; box; box = box.parent) {
-      if (typeof box.type === 'string' && typeof styleOf(box).height === 'number') {
+    for (let box = text.parent; box && !scrolls(box); box = box.parent) {
+      if (
+        typeof box.type === 'string' &&
+        typeof styleOf(box).height === 'number' &&
+        box.findAll(scrolls).length === 0
+      ) {
         return [`"${words}" in a box ${styleOf(box).height} high`];
       }
     }
@@ -71,6 +89,7 @@ const visitorScreens: [string, string, ComponentType][] = [
   ['/chat', 'chat', Chat],
   ['/events', 'events', Events],
   ['/admin/login', 'admin/login', AdminLogin],
+  ['/nowhere', '+not-found', NotFound],
 ];
 
 const adminScreens: [string, string, ComponentType][] = [
@@ -78,7 +97,84 @@ const adminScreens: [string, string, ComponentType][] = [
   ['/admin/registrations', 'admin/registrations', AdminRegistrations],
   ['/admin/children', 'admin/children', AdminChildren],
   ['/admin/settings', 'admin/settings', AdminSettings],
+  ['/admin/parents', 'admin/parents', AdminParents],
+  ['/admin/visits', 'admin/visits', AdminVisits],
+  ['/admin/messages', 'admin/messages', AdminMessages],
 ];
+
+/** A dialog or sheet: the screen under it, the press that opens it and a text it shows. */
+type Overlay = [
+  name: string,
+  url: string,
+  file: string,
+  Screen: ComponentType,
+  open: () => void,
+  shows: string,
+];
+
+const pressButton = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+const pressItem = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+
+const visitorOverlays: Overlay[] = [
+  [
+    'the demo scenarios sheet',
+    '/',
+    'index',
+    Welcome,
+    pressButton('Demo Scenarios'),
+    'Demo Registration Scenarios',
+  ],
+  [
+    'the plan details',
+    '/registration/plan-selection?ageInMonths=30',
+    'registration/plan-selection',
+    PlanSelection,
+    () => fireEvent.press(screen.getByRole('radio', { name: 'Night Care' })),
+    'Overnight supervision',
+  ],
+];
+
+const adminOverlays: Overlay[] = [
+  [
+    'the logout dialog',
+    '/admin/dashboard',
+    'admin/dashboard',
+    AdminDashboard,
+    pressButton('Logout'),
+    'Are you sure you want to logout?',
+  ],
+  [
+    'the registration details',
+    '/admin/registrations',
+    'admin/registrations',
+    AdminRegistrations,
+    pressItem('registration-001'),
+    'Registration Details',
+  ],
+  [
+    'the child details',
+    '/admin/children',
+    'admin/children',
+    AdminChildren,
+    pressItem('child-002'),
+    'Adam Haddad - Details',
+  ],
+];
+
+async function renderOverlay(
+  url: string,
+  file: string,
+  Screen: ComponentType,
+  open: () => void,
+  shows: string,
+) {
+  await renderScreen(url, { [file]: Screen });
+  await wait(1500);
+  open();
+  await settle();
+  await wait(DIALOG_FADE_MS);
+  expect(screen.getByText(shows)).toBeOnTheScreen();
+}
 
 beforeEach(() => systemFont(2));
 afterEach(() => systemFont(1));
@@ -103,6 +199,21 @@ describe('every screen with the system font at twice its size', () => {
         expect(cutTexts()).toEqual([]);
       },
     );
+  });
+});
+
+describe('every dialog and sheet with the system font at twice its size', () => {
+  it.each(visitorOverlays)('%s wraps its texts', async (_name, url, file, Screen, open, shows) => {
+    await renderOverlay(url, file, Screen, open, shows);
+    expect(cutTexts()).toEqual([]);
+  });
+
+  describe('in the admin area', () => {
+    withAdminSession();
+    it.each(adminOverlays)('%s wraps its texts', async (_name, url, file, Screen, open, shows) => {
+      await renderOverlay(url, file, Screen, open, shows);
+      expect(cutTexts()).toEqual([]);
+    });
   });
 });
 

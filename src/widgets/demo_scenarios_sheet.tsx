@@ -218,9 +218,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
+  // Grows with a large system font, or the number would stand out of it.
   position: {
-    width: 40,
-    height: 40,
+    minWidth: 40,
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
     borderRadius: 40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
