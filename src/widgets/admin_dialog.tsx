@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
-import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
+import { AppDialog } from './app_dialog';
 import { AppText } from './app_text';
 import { breakLongWords } from './long_words';
 
@@ -30,22 +30,18 @@ function AdminDialog({
   actions,
   children,
 }: ShellProps & { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  useSystemBack(visible, onDismiss);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={[styles.dialog, style]}
-        testID={testID}
-      >
-        <View role="dialog" aria-modal aria-label={title}>
-          <Dialog.Title style={styles.title}>{title ?? ''}</Dialog.Title>
-          {children}
-          <Dialog.Actions style={actionsStyle}>{actions}</Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      label={title}
+      onDismiss={onDismiss}
+      style={[styles.dialog, style]}
+      testID={testID}
+    >
+      <Dialog.Title style={styles.title}>{title ?? ''}</Dialog.Title>
+      {children}
+      <Dialog.Actions style={actionsStyle}>{actions}</Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { palette, radius, spacing } from '../../utils/app_theme';
-import { useSystemBack } from '../../utils/system_back';
 import { AppButton, type IconName } from '../../widgets/app_button';
+import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
 
 /** A rounded dialog with a coloured icon before its title and one closing button. */
@@ -28,40 +28,41 @@ export function NoticeDialog({
   testID?: string;
   children: ReactNode;
 }) {
-  useSystemBack(visible, onClose);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
-        <View role="dialog" aria-modal aria-label={title}>
-          <View style={styles.dialogTitle}>
-            <MaterialCommunityIcons
-              name={icon}
-              size={28}
-              color={color}
-              testID={testID === undefined ? undefined : `${testID}-icon`}
-            />
-            <AppText
-              variant="headlineLarge"
-              weight={600}
-              accessibilityRole="header"
-              style={styles.dialogTitleText}
-            >
-              {title}
-            </AppText>
-          </View>
-          <Dialog.Content>
-            <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
-              {children}
-            </AppText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <AppButton variant="text" onPress={onClose}>
-              {button}
-            </AppButton>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      label={title}
+      onDismiss={onClose}
+      style={styles.dialog}
+      testID={testID}
+    >
+      <View style={styles.dialogTitle}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={28}
+          color={color}
+          testID={testID === undefined ? undefined : `${testID}-icon`}
+        />
+        <AppText
+          variant="headlineLarge"
+          weight={600}
+          accessibilityRole="header"
+          style={styles.dialogTitleText}
+        >
+          {title}
+        </AppText>
+      </View>
+      <Dialog.Content>
+        <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
+          {children}
+        </AppText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <AppButton variant="text" onPress={onClose}>
+          {button}
+        </AppButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import {
   getAgeGroup,
@@ -11,8 +11,8 @@ import {
   type PlanId,
 } from '../../models/plan_catalogue';
 import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
-import { useSystemBack } from '../../utils/system_back';
 import { AppButton } from '../../widgets/app_button';
+import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
 
 /** A plan's price, age group and features, with "Close" and "Select Plan". */
@@ -33,65 +33,63 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
   const [shown, setShown] = useState(plan);
   if (plan !== undefined && plan !== shown) setShown(plan);
   const details = shown === undefined ? undefined : getPlanDetails(shown, duration, age);
-  useSystemBack(plan !== undefined, onClose);
   return (
-    <Portal>
-      <Dialog
-        visible={plan !== undefined}
-        onDismiss={onClose}
-        style={styles.dialog}
-        testID="plan-details-dialog"
-      >
-        {details !== undefined ? (
-          <View role="dialog" aria-modal aria-label={details.nameEn}>
-            <View style={styles.dialogTitle}>
-              <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
-              <AppText
-                variant="headlineMedium"
-                weight={700}
-                accessibilityRole="header"
-                style={styles.dialogTitleText}
-              >
-                {details.nameEn}
-              </AppText>
-            </View>
-            <Dialog.ScrollArea style={styles.dialogScroll}>
-              <ScrollView contentContainerStyle={styles.dialogContent}>
-                <AppText variant="bodyMedium" color={palette.textGrey}>
-                  {`Age Group: ${getAgeGroup(age)}`}
-                </AppText>
-                <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
-                  {planDetailsPriceText(details.price, duration)}
-                </AppText>
-                <AppText preset="heading" style={styles.featuresTitle}>
-                  Features:
-                </AppText>
-                {details.features.map((feature) => (
-                  <View key={feature} style={styles.feature}>
-                    <MaterialCommunityIcons
-                      name="check-circle"
-                      size={18}
-                      color={palette.successGreen}
-                    />
-                    <AppText variant="bodyMedium" style={styles.featureText}>
-                      {feature}
-                    </AppText>
-                  </View>
-                ))}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions style={styles.dialogActions}>
-              <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
-                Close
-              </AppButton>
-              <AppButton onPress={onSelect} style={styles.dialogButton}>
-                Select Plan
-              </AppButton>
-            </Dialog.Actions>
+    <AppDialog
+      visible={plan !== undefined}
+      label={details?.nameEn}
+      onDismiss={onClose}
+      style={styles.dialog}
+      testID="plan-details-dialog"
+    >
+      {details !== undefined ? (
+        <>
+          <View style={styles.dialogTitle}>
+            <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
+            <AppText
+              variant="headlineMedium"
+              weight={700}
+              accessibilityRole="header"
+              style={styles.dialogTitleText}
+            >
+              {details.nameEn}
+            </AppText>
           </View>
-        ) : null}
-      </Dialog>
-    </Portal>
+          <Dialog.ScrollArea style={styles.dialogScroll}>
+            <ScrollView contentContainerStyle={styles.dialogContent}>
+              <AppText variant="bodyMedium" color={palette.textGrey}>
+                {`Age Group: ${getAgeGroup(age)}`}
+              </AppText>
+              <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
+                {planDetailsPriceText(details.price, duration)}
+              </AppText>
+              <AppText preset="heading" style={styles.featuresTitle}>
+                Features:
+              </AppText>
+              {details.features.map((feature) => (
+                <View key={feature} style={styles.feature}>
+                  <MaterialCommunityIcons
+                    name="check-circle"
+                    size={18}
+                    color={palette.successGreen}
+                  />
+                  <AppText variant="bodyMedium" style={styles.featureText}>
+                    {feature}
+                  </AppText>
+                </View>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.dialogActions}>
+            <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
+              Close
+            </AppButton>
+            <AppButton onPress={onSelect} style={styles.dialogButton}>
+              Select Plan
+            </AppButton>
+          </Dialog.Actions>
+        </>
+      ) : null}
+    </AppDialog>
   );
 });
 
