@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { buildEnv } from '../../e2e/build_env';
 import { PHONE } from '../../e2e/harness';
@@ -11,7 +11,7 @@ import { buildBlankApp } from './blank_app';
 import { lighthouse, type LighthouseRun } from './lighthouse';
 import {
   armTap,
-  recordFrames,
+  watchForText,
   watchStartButton,
   type Change,
   type StartProbe,
@@ -22,6 +22,9 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 // BENCH_APP_DIST measures another export of the app, an earlier one for instance.
+// BENCH_ONLY measures only the figures whose names hold it ("tap: plan card", "smoothness").
+const only = process.env.BENCH_ONLY ?? '';
+const wanted = (figure: string) => figure.includes(only);
 const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist-bench'));
 const blankDist = path.join(repoRoot, 'dist-bench-blank', 'dist');
 
@@ -75,6 +78,19 @@ function spread(values: number[], format: (value: number) => string): string {
 
 const errors: string[] = [];
 
+// One DevTools session per page: a session's emulation ends with it.
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** Slows the page's CPU down by a factor (1: full speed). */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A fresh phone-sized page with the CPU slowed down. Service workers are kept out: a first visit. */
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -84,8 +100,7 @@ async function throttledPage(browser: Browser): Promise<Page> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
   return page;
 }
 
@@ -104,7 +119,43 @@ async function measureStart(browser: Browser, site: Site): Promise<StartProbe> {
   }
 }
 
-/** Frames per second in a window of time after a text first shows, while an animation runs. */
+// Chromium's reporter of each frame through the compositor, as DevTools' frames track reads it.
+type FrameReport = {
+  name: string;
+  ph: string;
+  pid: number;
+  ts: number;
+  args?: {
+    frame_reporter?: { frame_sequence: number; state: string };
+    data?: { startTime?: number };
+  };
+};
+
+/** Records the browser's trace of frames while `during` runs. */
+async function traceFrames(page: Page, during: () => Promise<void>): Promise<FrameReport[]> {
+  const session = await page.context().newCDPSession(page);
+  const events: FrameReport[] = [];
+  session.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as FrameReport[])),
+  );
+  await session.send('Tracing.start', {
+    categories: 'disabled-by-default-devtools.timeline.frame,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.end');
+  await complete;
+  await session.detach();
+  return events;
+}
+
+/**
+ * Painted frames per second in a window of time after a text first shows, while an animation
+ * runs: the frames that reached the screen with the page's update (presented in full), from the
+ * first to the last of them in the window. A frame the compositor showed without the page's new
+ * state, or dropped, is a frame the animation missed.
+ */
 async function measureFps(
   browser: Browser,
   url: string,
@@ -113,25 +164,43 @@ async function measureFps(
 ): Promise<number> {
   const page = await throttledPage(browser);
   try {
-    await page.addInitScript(recordFrames, marker);
-    await page.goto(url);
-    await page.waitForFunction(
-      ({ toMs }) => {
-        const probe = window.__benchFrames;
-        return !!probe && probe.markerAt > 0 && performance.now() > probe.markerAt + toMs + 100;
-      },
-      span,
-      { timeout: 60000 },
-    );
-    const probe = await page.evaluate(() => window.__benchFrames);
-    if (!probe) throw new Error('the frame probe gave nothing');
-    const inWindow = probe.frames.filter(
-      (time) => time >= probe.markerAt + span.fromMs && time <= probe.markerAt + span.toMs,
-    );
-    const first = inWindow[0];
-    const last = inWindow[inWindow.length - 1];
+    await page.addInitScript(watchForText, marker);
+    let markerAt = 0;
+    const events = await traceFrames(page, async () => {
+      await page.goto(url);
+      await page.waitForFunction(
+        ({ toMs }) => {
+          const probe = window.__benchMarker;
+          return !!probe && probe.markerAt > 0 && performance.now() > probe.markerAt + toMs + 100;
+        },
+        span,
+        { timeout: 60000 },
+      );
+      markerAt = await page.evaluate(() => window.__benchMarker!.markerAt);
+      // Ties the trace's clock to the page's.
+      await page.evaluate(() => performance.mark('bench-clock'));
+    });
+    const clock = events.find((event) => event.name === 'bench-clock');
+    const pageTime = clock?.args?.data?.startTime;
+    if (!clock || pageTime === undefined) throw new Error('the trace holds no clock mark');
+    const toPageTime = (ts: number) => ts / 1000 - (clock.ts / 1000 - pageTime);
+    // The page's own frames, each by its sequence number, at the moment it began.
+    const presented = new Map<number, number>();
+    for (const event of events) {
+      const report = event.args?.frame_reporter;
+      if (event.name !== 'PipelineReporter' || event.ph !== 'b' || event.pid !== clock.pid)
+        continue;
+      if (report?.state !== 'STATE_PRESENTED_ALL') continue;
+      const time = toPageTime(event.ts);
+      if (time >= markerAt + span.fromMs && time <= markerAt + span.toMs) {
+        presented.set(report.frame_sequence, time);
+      }
+    }
+    const times = [...presented.values()].sort((a, b) => a - b);
+    const first = times[0];
+    const last = times[times.length - 1];
     if (first === undefined || last === undefined || last === first) return 0;
-    return ((inWindow.length - 1) * 1000) / (last - first);
+    return ((times.length - 1) * 1000) / (last - first);
   } finally {
     await page.context().close();
   }
@@ -152,6 +221,26 @@ async function timeTap(page: Page, target: Locator, change: Change): Promise<Tap
 }
 
 class ScreenMissing extends Error {}
+
+/** Waits until the chat's list has not changed for longer than the answer's wait (2 s). */
+async function untilListQuiet(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector('[data-testid="chat-messages"]') ?? document.body;
+        let timer = setTimeout(done, 3000);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 3000);
+        });
+        function done() {
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(list, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+}
 
 /** Opens a path and waits for its screen; a not-found page means the screen is not built yet. */
 async function openScreen(page: Page, url: string, marker: Locator): Promise<void> {
@@ -222,6 +311,37 @@ const responseCases: ResponseCase[] = [
           await timeTap(page, send, { kind: 'count', selector: '[data-testid="user-message"]' }),
         );
         // The answer comes after the chat's own two-second wait; it is not part of the figure.
+        await page.getByTestId('typing-indicator').waitFor({ state: 'detached', timeout: 15000 });
+      }
+      return times;
+    },
+  },
+  {
+    name: 'chat send at 500 messages -> message shown',
+    run: async (page, baseUrl) => {
+      await openScreen(page, `${baseUrl}/chat`, page.getByLabel('Message'));
+      const field = page.getByLabel('Message');
+      // 250 questions and their 250 answers, typed at full speed: only the sends after count.
+      await slowCpu(page, 1);
+      for (let sent = 1; sent <= 250; sent += 1) {
+        await field.fill(`Earlier question ${sent}`);
+        await field.press('Enter');
+      }
+      await untilListQuiet(page);
+      await slowCpu(page, CPU_SLOWDOWN);
+      const times: TapProbe[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const text = `Question ${run + 1} after the long talk`;
+        await field.fill(text);
+        const send = page.getByRole('button', { name: 'Send', exact: true });
+        times.push(
+          await timeTap(page, send, {
+            kind: 'text',
+            text,
+            within: '[data-testid="user-message"]',
+            inView: true,
+          }),
+        );
         await page.getByTestId('typing-indicator').waitFor({ state: 'detached', timeout: 15000 });
       }
       return times;
@@ -309,8 +429,9 @@ async function startRows(browser: Browser, app: Site, blank: Site): Promise<Row[
 async function responseRows(browser: Browser, app: Site): Promise<Row[]> {
   const rows: Row[] = [];
   for (const responseCase of responseCases) {
-    const page = await throttledPage(browser);
     const figure = `tap: ${responseCase.name}`;
+    if (!wanted(figure)) continue;
+    const page = await throttledPage(browser);
     try {
       const taps = await responseCase.run(page, app.url);
       const visible = taps.map((tap) => tap.visibleAt - tap.start);
@@ -356,6 +477,7 @@ async function smoothnessRows(browser: Browser, app: Site): Promise<Row[]> {
   const rows: Row[] = [];
   for (const fpsCase of cases) {
     const figure = `smoothness: ${fpsCase.name}`;
+    if (!wanted(figure)) continue;
     const probe = await throttledPage(browser);
     let present = true;
     try {
@@ -499,7 +621,7 @@ export async function runBench(): Promise<void> {
     const app = { url: appServer.url, dist: appDist };
     const blank = { url: blankServer.url, dist: blankDist };
     const rows = [
-      ...(await startRows(browser, app, blank)),
+      ...(wanted('start:') ? await startRows(browser, app, blank) : []),
       ...(await responseRows(browser, app)),
       ...(await smoothnessRows(browser, app)),
     ];
@@ -510,9 +632,11 @@ export async function runBench(): Promise<void> {
     // The browser figures first, so that a Lighthouse failure does not lose them.
     console.log(`\n${settings}\n`);
     printTable(rows);
-    rows.push(...(await lighthouseRows(app, blank, executablePath)));
-    console.log(`\n${settings}; Lighthouse ${LIGHTHOUSE_RUNS} runs, mobile preset\n`);
-    printTable(rows);
+    if (wanted('lighthouse')) {
+      rows.push(...(await lighthouseRows(app, blank, executablePath)));
+      console.log(`\n${settings}; Lighthouse ${LIGHTHOUSE_RUNS} runs, mobile preset\n`);
+      printTable(rows);
+    }
     if (errors.length) console.log(`\nPage errors seen:\n${[...new Set(errors)].join('\n')}`);
   } finally {
     await browser.close();

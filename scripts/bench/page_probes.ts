@@ -4,14 +4,21 @@
 export type Arrived = { js: number; fonts: number; media: number; other: number };
 export type StartProbe = { laidOutAt: number; visibleAt: number; arrived: Arrived };
 export type TapProbe = { start: number; visibleAt: number; fullAt: number };
-export type FrameProbe = { markerAt: number; frames: number[] };
-export type Change = { kind: 'text'; text: string } | { kind: 'count'; selector: string };
+export type MarkerProbe = { markerAt: number };
+/**
+ * A text appearing (inside elements matching `within` when given), or a new element matching a
+ * selector. `inView`: the change counts only once it lies inside the viewport and inside every
+ * scrolled box that holds it.
+ */
+export type Change = (
+  { kind: 'text'; text: string; within?: string } | { kind: 'count'; selector: string }
+) & { inView?: boolean };
 
 declare global {
   interface Window {
     __benchStart?: StartProbe;
     __benchTap?: TapProbe;
-    __benchFrames?: FrameProbe;
+    __benchMarker?: MarkerProbe;
   }
 }
 
@@ -84,13 +91,15 @@ export function watchStartButton(): void {
   requestAnimationFrame(tick);
 }
 
-/** Counts animation frames from the start, and notes when a text first shows on the page. */
-export function recordFrames(marker: string): void {
-  const probe: FrameProbe = { markerAt: 0, frames: [] };
-  window.__benchFrames = probe;
+/** Notes the frame in which a text first shows on the page. */
+export function watchForText(marker: string): void {
+  const probe: MarkerProbe = { markerAt: 0 };
+  window.__benchMarker = probe;
   const tick = (time: number) => {
-    probe.frames.push(time);
-    if (!probe.markerAt && document.body?.textContent?.includes(marker)) probe.markerAt = time;
+    if (document.body?.textContent?.includes(marker)) {
+      probe.markerAt = time;
+      return;
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -98,8 +107,7 @@ export function recordFrames(marker: string): void {
 
 /**
  * Arms a timer from the next pointer press to the first frame painted with the change at visible
- * opacity (at least half), and to the first at full opacity. The change is a text appearing, or
- * a new element matching a selector.
+ * opacity (at least half), and to the first at full opacity.
  */
 export function armTap(change: Change): void {
   const matches = () =>
@@ -117,8 +125,28 @@ export function armTap(change: Change): void {
       found = element;
       Array.from(element.children).forEach(walk);
     };
-    walk(document.body);
+    const roots = change.within
+      ? Array.from(document.querySelectorAll(change.within))
+      : [document.body];
+    roots.forEach(walk);
     return found;
+  };
+  // Clipped by no scrolled box and inside the window.
+  const inView = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    const inside = (outer: { top: number; bottom: number; left: number; right: number }) =>
+      box.bottom > outer.top &&
+      box.top < outer.bottom &&
+      box.right > outer.left &&
+      box.left < outer.right;
+    if (!inside({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) return false;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(parent);
+      if (overflowX !== 'visible' || overflowY !== 'visible') {
+        if (!inside(parent.getBoundingClientRect())) return false;
+      }
+    }
+    return true;
   };
   const opacity = (element: Element | null): number =>
     element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1;
@@ -133,7 +161,8 @@ export function armTap(change: Change): void {
   const tick = () => {
     const element = changed();
     const box = element?.getBoundingClientRect();
-    const shown = element && box && box.width > 0 && box.height > 0 ? opacity(element) : 0;
+    const laidOut = element && box && box.width > 0 && box.height > 0;
+    const shown = laidOut && (!change.inView || inView(element)) ? opacity(element) : 0;
     if (shown >= 0.5 && !visibleNoted) {
       visibleNoted = true;
       afterPaint((time) => (probe.visibleAt = time));
