@@ -238,6 +238,29 @@ describe('ChatScreen', () => {
       expect(lastOffset()).toBe(2500);
     });
 
+    it('shows a bubble that grows the list during its glide at once, and stays at the new end', async () => {
+      await renderTallChat();
+      send('tour');
+      await wait(200);
+      grow(2600);
+      expect(lastOffset()).toBe(2000);
+      scrolledTo.mockClear();
+      await wait(300);
+      expect(scrolledTo).not.toHaveBeenCalled();
+    });
+
+    it('glides from where it last put the list, never back up first', async () => {
+      await renderTallChat();
+      send('tour');
+      await wait(400);
+      grow(2600);
+      scrolledTo.mockClear();
+      send('price');
+      await wait(400);
+      const offsets = scrolledTo.mock.calls.map(([to]) => (to as { offset: number }).offset);
+      expect(Math.min(...offsets)).toBe(2000);
+    });
+
     it('stays where the parent took it until the next message', async () => {
       await renderTallChat();
       send('tour');

@@ -52,8 +52,6 @@ export default function ChatScreen() {
   const keepFile = usePickedFiles();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [isTyping, setIsTyping] = useState(false);
-  const [input, setInput] = useState('');
-  const [inputHeight, setInputHeight] = useState(LINE_HEIGHT);
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
@@ -64,15 +62,20 @@ export default function ChatScreen() {
   const scrollPosition = useAnimatedValue(0);
   const scrollRun = useRef<Animated.CompositeAnimation | null>(null);
 
+  // The list's offset as last set here: its scroll events arrive later, so a glide that starts
+  // from them alone would first jump back to where the list was.
+  const scrollListTo = useCallback((offset: number) => {
+    metrics.current.offset = offset;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
   useEffect(() => {
-    const id = scrollPosition.addListener(({ value }) =>
-      listRef.current?.scrollToOffset({ offset: value, animated: false }),
-    );
+    const id = scrollPosition.addListener(({ value }) => scrollListTo(value));
     return () => {
       scrollRun.current?.stop();
       scrollPosition.removeListener(id);
     };
-  }, [scrollPosition]);
+  }, [scrollPosition, scrollListTo]);
 
   const endOffset = () => Math.max(0, metrics.current.content - metrics.current.viewport);
 
@@ -94,11 +97,10 @@ export default function ChatScreen() {
         if (!finished) return;
         scrollRun.current = null;
         // The end may have moved while the list scrolled.
-        if (following.current)
-          listRef.current?.scrollToOffset({ offset: endOffset(), animated: false });
+        if (following.current) scrollListTo(endOffset());
       });
     });
-  }, [after, scrollPosition]);
+  }, [after, scrollPosition, scrollListTo]);
 
   const _addMessage = useCallback(
     (message: ChatMessage) => {
@@ -113,20 +115,20 @@ export default function ChatScreen() {
     after(GREETING_DELAY_MS, () => _addMessage({ text: GREETING, isUser: false }));
   }, [after, _addMessage]);
 
-  const _sendMessage = () => {
-    const text = input.trim();
-    if (text === '') return;
-    _addMessage({ text, isUser: true });
-    setInput('');
-    setInputHeight(LINE_HEIGHT);
-    setIsTyping(true);
-    after(ANSWER_DELAY_MS, () => {
-      setIsTyping(false);
-      _addMessage({ text: getAutoResponse(text), isUser: false });
-    });
-  };
+  // Stable, so that typing leaves the list as it is: the box keeps its own text.
+  const _sendMessage = useCallback(
+    (text: string) => {
+      _addMessage({ text, isUser: true });
+      setIsTyping(true);
+      after(ANSWER_DELAY_MS, () => {
+        setIsTyping(false);
+        _addMessage({ text: getAutoResponse(text), isUser: false });
+      });
+    },
+    [after, _addMessage],
+  );
 
-  const _pickImage = async () => {
+  const _pickImage = useCallback(async () => {
     try {
       const picked = await whileNoPickerOpen(pickChatPicture);
       if (picked === undefined) return;
@@ -141,37 +143,14 @@ export default function ChatScreen() {
     } catch {
       // A pick that fails adds nothing, like a cancelled one.
     }
-  };
+  }, [keepFile, isShown, _addMessage]);
+
+  const _onPickImage = useCallback(() => void _pickImage(), [_pickImage]);
+  const _goHome = useCallback(() => go('/'), [go]);
 
   return (
     <View style={styles.screen} testID="chat-screen">
-      <TitleBar
-        onBack={() => go('/')}
-        title={
-          <View style={styles.titleRow}>
-            <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
-            <View>
-              <AppText
-                variant="titleLarge"
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={MIN_TITLE_SCALE}
-              >
-                DaisyAPP Support
-              </AppText>
-              <AppText
-                variant="bodySmall"
-                color={palette.successGreen}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={MIN_TITLE_SCALE}
-              >
-                Online now
-              </AppText>
-            </View>
-          </View>
-        }
-      />
+      <ChatTitleBar onBack={_goHome} />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
         <FlatList
           ref={listRef}
@@ -198,57 +177,117 @@ export default function ChatScreen() {
           }}
           onContentSizeChange={(_, height) => {
             metrics.current.content = height;
-            if (following.current && scrollRun.current === null) {
-              listRef.current?.scrollToOffset({ offset: endOffset(), animated: false });
+            // A new bubble is shown at once: a glide under way, aimed at the old end, gives way.
+            if (following.current) {
+              scrollRun.current?.stop();
+              scrollRun.current = null;
+              scrollListTo(endOffset());
             }
           }}
         />
-        <View style={[styles.inputBar, { paddingBottom: insets.bottom + spacing.sm }]}>
-          <AppIconButton
-            icon="camera"
-            tooltip="Send a picture"
-            color={palette.primaryBlue}
-            onPress={() => void _pickImage()}
-          />
-          <View style={styles.inputField}>
-            <TextInput
-              value={input}
-              onChangeText={setInput}
-              placeholder="Type your message..."
-              placeholderTextColor={palette.textGrey}
-              accessibilityLabel="Message"
-              multiline
-              numberOfLines={1}
-              onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
-              {...sendKeyProps}
-              onSubmitEditing={_sendMessage}
-              onKeyPress={(event) => {
-                if (isSendKeyPress(event)) _sendMessage();
-              }}
-              style={[
-                styles.input,
-                {
-                  height: Math.min(
-                    Math.max(inputHeight, LINE_HEIGHT + 2 * INPUT_PADDING),
-                    LINE_HEIGHT * MAX_INPUT_LINES + 2 * INPUT_PADDING,
-                  ),
-                },
-              ]}
-            />
-          </View>
-          <AppIconButton
-            icon="send"
-            tooltip="Send"
-            color={palette.white}
-            size={22}
-            onPress={_sendMessage}
-            style={styles.sendButton}
-          />
-        </View>
+        <Composer bottomInset={insets.bottom} onSend={_sendMessage} onPickImage={_onPickImage} />
       </KeyboardAvoidingView>
     </View>
   );
 }
+
+/** Memoised: a new message leaves the bar as it is. */
+const ChatTitleBar = memo(function ChatTitleBar({ onBack }: { onBack: () => void }) {
+  return (
+    <TitleBar
+      onBack={onBack}
+      title={
+        <View style={styles.titleRow}>
+          <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
+          <View>
+            <AppText
+              variant="titleLarge"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={MIN_TITLE_SCALE}
+            >
+              DaisyAPP Support
+            </AppText>
+            <AppText
+              variant="bodySmall"
+              color={palette.successGreen}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={MIN_TITLE_SCALE}
+            >
+              Online now
+            </AppText>
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+/** The message box between the camera and send buttons; it grows with its text. */
+const Composer = memo(function Composer({
+  bottomInset,
+  onSend,
+  onPickImage,
+}: {
+  bottomInset: number;
+  onSend: (text: string) => void;
+  onPickImage: () => void;
+}) {
+  const [input, setInput] = useState('');
+  const [inputHeight, setInputHeight] = useState(LINE_HEIGHT);
+  const _send = () => {
+    const text = input.trim();
+    if (text === '') return;
+    setInput('');
+    setInputHeight(LINE_HEIGHT);
+    onSend(text);
+  };
+  return (
+    <View style={[styles.inputBar, { paddingBottom: bottomInset + spacing.sm }]}>
+      <AppIconButton
+        icon="camera"
+        tooltip="Send a picture"
+        color={palette.primaryBlue}
+        onPress={onPickImage}
+      />
+      <View style={styles.inputField}>
+        <TextInput
+          value={input}
+          onChangeText={setInput}
+          placeholder="Type your message..."
+          placeholderTextColor={palette.textGrey}
+          accessibilityLabel="Message"
+          multiline
+          numberOfLines={1}
+          onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
+          {...sendKeyProps}
+          onSubmitEditing={_send}
+          onKeyPress={(event) => {
+            if (isSendKeyPress(event)) _send();
+          }}
+          style={[
+            styles.input,
+            {
+              height: Math.min(
+                Math.max(inputHeight, LINE_HEIGHT + 2 * INPUT_PADDING),
+                LINE_HEIGHT * MAX_INPUT_LINES + 2 * INPUT_PADDING,
+              ),
+            },
+          ]}
+        />
+      </View>
+      <AppIconButton
+        icon="send"
+        tooltip="Send"
+        color={palette.white}
+        size={22}
+        onPress={_send}
+        style={styles.sendButton}
+      />
+    </View>
+  );
+});
 
 function ResponderAvatar() {
   return <Image source={logo} style={styles.avatar} accessibilityIgnoresInvertColors />;
