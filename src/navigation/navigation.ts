@@ -4,7 +4,7 @@ import { usePathname, useRouter, type Href } from 'expo-router';
 import { applyUpdate, checkForUpdate } from '../services/service_worker';
 import { afterOverlaysLeft } from '../utils/system_back';
 import { adminSession } from './admin_session';
-import type { AppPath } from './routes';
+import { pathOf, type AppPath } from './routes';
 
 // The extra value of the latest "go": held in memory, never written into the URL.
 let currentExtra: unknown = undefined;
@@ -12,8 +12,6 @@ let currentExtra: unknown = undefined;
 let arrivingAt: string | undefined;
 
 export type GoTarget = AppPath | `${AppPath}?${string}`;
-
-const pathOf = (target: string) => target.split('?')[0] || '/';
 
 /**
  * Every move between screens is a "go": the target replaces the current screen, so nothing is

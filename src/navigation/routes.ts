@@ -28,10 +28,12 @@ const guardedPaths: ReadonlySet<string> = new Set(
   ROUTES.filter((route) => route.guarded).map((route) => route.path),
 );
 
-/** Whether a location's path (the text before any "?") is served only with the admin session. */
+/** A location's path: the text before any "?". */
+export const pathOf = (location: string): string => location.split('?')[0] || '/';
+
+/** Whether a location's path is served only with the admin session. */
 export function isGuardedPath(location: string): boolean {
-  const path = location.split('?')[0] || '/';
-  return guardedPaths.has(path);
+  return guardedPaths.has(pathOf(location));
 }
 
 // Screens that hold nothing typed or chosen and need no admin session: reloading the page there
@@ -44,5 +46,5 @@ const calmPaths: ReadonlySet<string> = new Set<AppPath>([
 
 /** Whether reloading the page at this location loses nothing the user entered. */
 export function isCalmPath(location: string): boolean {
-  return calmPaths.has(location.split('?')[0] || '/');
+  return calmPaths.has(pathOf(location));
 }
