@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   type AccessibilityRole,
@@ -9,6 +9,7 @@ import {
 
 import { runCurve, useAnimatedValue } from './animation';
 import { easeOut, type Curve } from './curves';
+import { useLatest } from './use_latest';
 
 /** One of the entry's runs; it eases out unless told otherwise. */
 export type EntryRun = { durationMs: number; delayMs?: number; curve?: Curve };
@@ -41,10 +42,7 @@ export const formEntry: EntryTiming = {
  */
 export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): EntryAnimation {
   const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs }] = useState(timing);
-  const entered = useRef(onEntered);
-  useEffect(() => {
-    entered.current = onEntered;
-  }, [onEntered]);
+  const entered = useLatest(onEntered);
   const fade = useAnimatedValue(0);
   const slide = useAnimatedValue(slideRun === undefined ? 0 : slideFrom);
   useEffect(() => {
@@ -63,7 +61,7 @@ export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): 
       clearTimeout(timer);
       entry.stop();
     };
-  }, [fade, slide, fadeRun, slideRun, startAfterMs]);
+  }, [fade, slide, fadeRun, slideRun, startAfterMs, entered]);
   // One object for the screen's life, so memoised blocks that take it keep still.
   return useMemo(() => ({ fade, slide }), [fade, slide]);
 }
