@@ -1,6 +1,5 @@
-/** WCAG contrast minimums: body text, and large text or icons. */
+/** The WCAG contrast minimum for body text. */
 export const AA_TEXT = 4.5;
-export const AA_LARGE = 3;
 
 type Rgb = [number, number, number];
 
