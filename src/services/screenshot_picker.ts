@@ -1,5 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { firstPickedDocument } from './picked_document';
+
 /** A payment screenshot: one the parent picked, or the one the app made for the demo. */
 export interface ScreenshotFile {
   name: string;
@@ -21,12 +23,6 @@ export async function pickScreenshotImage(): Promise<ScreenshotFile | undefined>
     multiple: false,
     copyToCacheDirectory: false,
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return undefined;
-  return {
-    name: asset.name,
-    size: asset.size ?? asset.file?.size ?? 0,
-    uri: asset.uri,
-    mimeType: asset.mimeType ?? asset.file?.type,
-  };
+  const picked = firstPickedDocument(result);
+  return picked && { ...picked, size: picked.size ?? 0 };
 }
