@@ -12,18 +12,6 @@ export interface PickedFileFacts {
   mimeType?: string;
 }
 
-/** The medical documents the picker offers, by extension and by the MIME type it asks for. */
-export const medicalFileTypes = {
-  extensions: ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx'],
-  mimeTypes: [
-    'application/pdf',
-    'image/jpeg',
-    'image/png',
-    'application/msword',
-    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  ],
-} as const;
-
 /** 5 × 1024 × 1024: a file of exactly this size is still taken. */
 export const MEDICAL_FILE_MAX_BYTES = 5_242_880;
 
@@ -48,6 +36,12 @@ const imageTypeOf: Record<string, string> = {
   webp: 'image/webp',
   heic: 'image/heic',
   heif: 'image/heif',
+};
+
+/** The medical documents the picker offers, by extension and by the MIME type it asks for. */
+export const medicalFileTypes = {
+  extensions: Object.keys(medicalTypeOf),
+  mimeTypes: [...new Set(Object.values(medicalTypeOf))],
 };
 
 /** The part of the name after its last dot, in lower case; empty without one. */
