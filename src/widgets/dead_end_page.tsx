@@ -1,15 +1,14 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../navigation/navigation';
 import { palette, spacing } from '../utils/app_theme';
-import { AppButton } from './app_button';
+import { AppButton, type IconName } from './app_button';
 import { AppText } from './app_text';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   title: string;
   line: string;
   testID?: string;
