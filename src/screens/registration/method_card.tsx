@@ -21,12 +21,7 @@ export const MethodCard = memo(function MethodCard({
   const look = useSelectionLook(chosen);
 
   const cardStyle = useMemo(
-    () => [
-      styles.methodCard,
-      {
-        ...selectionOutline(look, info.color, 0.08),
-      },
-    ],
+    () => [styles.methodCard, selectionOutline(look, info.color, 0.08)],
     [look, info.color],
   );
 
