@@ -27,6 +27,8 @@ type AppButtonProps = {
   loading?: boolean;
   /** Background (filled) or text colour (outlined, text) in place of the theme's. */
   color?: string;
+  /** A screen's main button: 56 high, its label centred in that height. */
+  tall?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
@@ -49,6 +51,7 @@ export function AppButton({
   disabled = false,
   loading = false,
   color,
+  tall = false,
   style,
   labelStyle,
   accessibilityLabel,
@@ -94,6 +97,7 @@ export function AppButton({
         boxStyle,
         pressed && styles.pressed,
         disabled && !loading && styles.disabled,
+        tall && styles.tall,
         style,
       ]}
     >
@@ -121,4 +125,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
+  tall: { minHeight: 56, paddingVertical: 0 },
 });

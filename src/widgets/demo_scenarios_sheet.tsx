@@ -127,12 +127,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
           ))}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: spacing.xxl + insets.bottom }]}>
-          <AppButton
-            icon="shuffle-variant"
-            color={palette.secondaryOrange}
-            onPress={onChoose}
-            style={styles.randomButton}
-          >
+          <AppButton icon="shuffle-variant" color={palette.secondaryOrange} onPress={onChoose} tall>
             Start with Random Demo Data
           </AppButton>
         </View>
@@ -230,5 +225,4 @@ const styles = StyleSheet.create({
   },
   cardTexts: { flex: 1, gap: spacing.xxs },
   footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
-  randomButton: { minHeight: 56, paddingVertical: 0 },
 });

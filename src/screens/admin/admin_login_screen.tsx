@@ -138,7 +138,7 @@ export default function AdminLoginScreen() {
                   />
                 }
               />
-              <AppButton loading={_isLoading} onPress={_handleLogin} style={styles.loginButton}>
+              <AppButton loading={_isLoading} onPress={_handleLogin} tall>
                 Login to Admin Panel
               </AppButton>
             </View>
@@ -208,7 +208,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   cardNarrow: { padding: spacing.md },
-  loginButton: { minHeight: 56, paddingVertical: 0 },
   demoBox: {
     marginTop: spacing.xxl,
     padding: spacing.lg,

@@ -145,7 +145,7 @@ export default function AdminSettingsScreen() {
               {section.boxes.map(buildBox)}
             </View>
           ))}
-          <AppButton icon="content-save" onPress={_saveSettings} style={styles.saveButton}>
+          <AppButton icon="content-save" onPress={_saveSettings} tall>
             Save All Settings
           </AppButton>
         </Entering>
@@ -208,5 +208,4 @@ const styles = StyleSheet.create({
     padding: 0,
     ...textRole('bodyMedium', { color: palette.textDark }),
   },
-  saveButton: { minHeight: 56, paddingVertical: 0 },
 });

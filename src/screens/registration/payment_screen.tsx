@@ -144,7 +144,7 @@ export default function PaymentScreen() {
           icon="credit-card-check-outline"
           loading={isProcessing}
           onPress={() => void _submitPayment()}
-          style={styles.complete}
+          tall
           testID="complete-payment-button"
         >
           Complete Payment
@@ -210,5 +210,4 @@ const styles = StyleSheet.create({
   summaryName: { flex: 1 },
   block: { gap: spacing.lg },
   methods: { gap: spacing.lg },
-  complete: { minHeight: 56, paddingVertical: 0 },
 });

@@ -202,7 +202,7 @@ const ContinueWithPlan = memo(function ContinueWithPlan({
         icon="arrow-right"
         iconPosition="end"
         onPress={onPress}
-        style={styles.continue}
+        tall
         testID="continue-button"
       >
         Continue with Selected Plan
@@ -242,5 +242,4 @@ const styles = StyleSheet.create({
   },
   benefitsText: { flex: 1, gap: spacing.xs },
   benefitsLine: { lineHeight: 21 },
-  continue: { minHeight: 56, paddingVertical: 0 },
 });

@@ -101,7 +101,7 @@ export default function RegistrationConfirmationScreen() {
 
           <Entering animation={entry} slides>
             <View style={styles.buttons}>
-              <AppButton icon="chat-outline" onPress={() => go('/chat')} style={styles.button}>
+              <AppButton icon="chat-outline" onPress={() => go('/chat')} tall>
                 Chat with Us
               </AppButton>
               <AppButton
@@ -109,7 +109,7 @@ export default function RegistrationConfirmationScreen() {
                 color={palette.secondaryOrange}
                 icon="calendar-month"
                 onPress={() => go('/book-visit')}
-                style={styles.button}
+                tall
               >
                 Book a Visit
               </AppButton>
@@ -200,5 +200,4 @@ const styles = StyleSheet.create({
   },
   infoTexts: { flex: 1, gap: spacing.xxs },
   buttons: { gap: spacing.md },
-  button: { minHeight: 56, paddingVertical: 0 },
 });

@@ -100,7 +100,7 @@ export function ContinueButton({ loading, onPress }: { loading: boolean; onPress
       loading={loading}
       onPress={onPress}
       accessibilityLabel="Continue"
-      style={styles.continue}
+      tall
       testID="continue-button"
     >
       Continue
@@ -113,5 +113,4 @@ const styles = StyleSheet.create({
   formUnderEntry: { paddingTop: spacing.sm },
   heading: { gap: spacing.sm },
   line: { lineHeight: 24 },
-  continue: { minHeight: 56, paddingVertical: 0 },
 });

@@ -161,7 +161,7 @@ export default function BookVisitScreen() {
           iconPosition="end"
           loading={isLoading}
           onPress={() => void _submitBooking()}
-          style={styles.bookButton}
+          tall
           testID="book-visit-button"
         >
           Book Visit
@@ -297,5 +297,4 @@ const styles = StyleSheet.create({
     borderColor: palette.primaryBlue,
   },
   slotText: { fontSize: 13 },
-  bookButton: { minHeight: 56, paddingVertical: 0 },
 });
