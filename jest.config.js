@@ -57,6 +57,9 @@ module.exports = {
   // Waits are on the fake clock; this only bounds a test that hangs. A first render compiles
   // the app's modules, which on a busy machine takes longer than Jest's 5 s default.
   testTimeout: 60000,
+  // A screen test's worker holds about 700 MB: a worker per core beside another heavy job ran
+  // the machine out of memory and had workers killed.
+  maxWorkers: '50%',
   watchPlugins: getWebPreset().watchPlugins,
   projects: [
     phone(getAndroidPreset()),
