@@ -7,6 +7,9 @@ module.exports = {
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
-  testTimeout: 60000,
+  // Only bounds a hang: every wait is for a settled screen. A whole flow typed by hand, with
+  // six years of months stepped through in a picker, took over a minute on a machine running
+  // three builds and test runs at once.
+  testTimeout: 300000,
   maxWorkers: '50%',
 };
