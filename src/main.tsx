@@ -8,7 +8,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAdminSession } from './navigation/admin_session';
 import { RouteErrorBoundary } from './navigation/route_error_boundary';
-import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath } from './navigation/routes';
+import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath, isOpeningPath } from './navigation/routes';
+import { preloadLaterScreens } from './navigation/screen_loader';
 import {
   applyUpdate,
   isUpdateReady,
@@ -65,6 +66,14 @@ export function UpdateOffer() {
   return null;
 }
 
+/** Opened at a screen other than the first ones, the app fetches its code beside the fonts. */
+function usePreloadAwayFromStart() {
+  const pathname = usePathname();
+  useEffect(() => {
+    if (!isOpeningPath(pathname)) preloadLaterScreens();
+  }, [pathname]);
+}
+
 const PAPER_SETTINGS = { icon: paperIcon };
 
 /** The root of the app: title, theme, locale and the guarded router outlet. */
@@ -72,6 +81,7 @@ export default function DaisyNurseryApp() {
   const theme = useMemo(() => AppTheme.lightTheme, []);
   const fontsReady = useAppFonts();
   useSystemSettings();
+  usePreloadAwayFromStart();
 
   return (
     <SafeAreaProvider>

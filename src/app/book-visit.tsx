@@ -1,1 +1,1 @@
-export { default } from '../screens/visitor/book_visit_screen';
+export { BookVisitScreen as default } from '../navigation/screen_loader';

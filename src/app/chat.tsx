@@ -1,1 +1,1 @@
-export { default } from '../screens/visitor/chat_screen';
+export { ChatScreen as default } from '../navigation/screen_loader';

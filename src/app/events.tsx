@@ -1,1 +1,1 @@
-export { default } from '../screens/visitor/events_screen';
+export { EventsScreen as default } from '../navigation/screen_loader';

@@ -48,3 +48,12 @@ const calmPaths: ReadonlySet<string> = new Set<AppPath>([
 export function isCalmPath(location: string): boolean {
   return calmPaths.has(pathOf(location));
 }
+
+// The screens the app opens on, whose code loads at start; the others' code follows once they
+// are in place (or at once, when the app is opened elsewhere).
+const openingPaths: ReadonlySet<string> = new Set<AppPath>(['/', '/splash']);
+
+/** Whether a location is a screen the app opens on. */
+export function isOpeningPath(location: string): boolean {
+  return openingPaths.has(pathOf(location));
+}

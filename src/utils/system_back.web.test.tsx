@@ -1,12 +1,7 @@
-import { act, useState, type ReactNode } from 'react';
+import { act, useState } from 'react';
 
+import { renderInBrowser } from '../testing/browser_render';
 import { afterOverlaysLeft, useSystemBack, watchOverlayHistory } from './system_back';
-
-// The browser's own renderer, for the browser's own history.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
-};
 
 // The browser walks its history in tasks of their own.
 const historySettles = () =>
@@ -31,26 +26,21 @@ function Overlay({ name, onBack }: { name: string; onBack: () => void }) {
 }
 
 let container: HTMLElement;
-let root: ReturnType<typeof createRoot> | undefined;
+let unmount: () => void;
 const openOverlays = () =>
   Array.from(container.querySelectorAll('p')).map((node) => node.textContent);
 const button = (label: string) =>
   Array.from(container.querySelectorAll('button')).find((node) => node.textContent === label);
 const press = (label: string) => act(() => button(label)?.click());
 
-function renderOverlays() {
+async function renderOverlays() {
   const backs = { first: jest.fn(), second: jest.fn() };
-  container = document.body.appendChild(document.createElement('div'));
-  const made = createRoot(container);
-  root = made;
-  act(() =>
-    made.render(
-      <>
-        <Overlay name="first" onBack={backs.first} />
-        <Overlay name="second" onBack={backs.second} />
-      </>,
-    ),
-  );
+  ({ container, unmount } = await renderInBrowser(
+    <>
+      <Overlay name="first" onBack={backs.first} />
+      <Overlay name="second" onBack={backs.second} />
+    </>,
+  ));
   return backs;
 }
 
@@ -58,23 +48,21 @@ const PAGE = { id: 'page' };
 
 beforeAll(() => {
   watchOverlayHistory();
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 beforeEach(() => {
   window.history.replaceState(PAGE, '', '/registration/child-info');
 });
 
+// The overlays leave before the history settles, so their entries' clean-up is seen.
 afterEach(async () => {
-  act(() => root?.unmount());
-  root = undefined;
-  container.remove();
+  unmount();
   await historySettles();
 });
 
 describe('the browser back button over an overlay', () => {
   it('closes the overlay and leaves the page and its history as they were', async () => {
-    const backs = renderOverlays();
+    const backs = await renderOverlays();
     const length = window.history.length;
     press('open first');
     expect(window.history.length).toBe(length + 1);
@@ -88,7 +76,7 @@ describe('the browser back button over an overlay', () => {
   });
 
   it('takes its entry away when the overlay is closed another way', async () => {
-    const backs = renderOverlays();
+    const backs = await renderOverlays();
     press('open first');
     press('close first');
     await historySettles();
@@ -97,7 +85,7 @@ describe('the browser back button over an overlay', () => {
   });
 
   it('closes the overlay opened last first', async () => {
-    const backs = renderOverlays();
+    const backs = await renderOverlays();
     press('open second');
     press('open first');
     window.history.back();
@@ -111,17 +99,16 @@ describe('the browser back button over an overlay', () => {
   });
 
   it('takes its entry away, without closing, when the screen leaves with it open', async () => {
-    const backs = renderOverlays();
+    const backs = await renderOverlays();
     press('open first');
-    act(() => root?.unmount());
-    root = undefined;
+    unmount();
     await historySettles();
     expect(window.history.state).toEqual(PAGE);
     expect(backs.first).not.toHaveBeenCalled();
   });
 
   it('keeps the step from the page, which stays as it is', async () => {
-    const backs = renderOverlays();
+    const backs = await renderOverlays();
     const pageListener = jest.fn();
     window.addEventListener('popstate', pageListener);
     press('open first');
@@ -134,15 +121,15 @@ describe('the browser back button over an overlay', () => {
 });
 
 describe('a move to another screen', () => {
-  it('goes at once when no overlay is open', () => {
-    renderOverlays();
+  it('goes at once when no overlay is open', async () => {
+    await renderOverlays();
     const next = jest.fn();
     afterOverlaysLeft(next);
     expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('waits until the open overlay has left the history', async () => {
-    renderOverlays();
+    await renderOverlays();
     press('open first');
     const next = jest.fn(() => window.history.state);
     // The overlay closes and the move follows in the same press.

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_children_screen';
+export { AdminChildrenScreen as default } from '../../navigation/screen_loader';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_dashboard_screen';
+export { AdminDashboardScreen as default } from '../../navigation/screen_loader';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_login_screen';
+export { AdminLoginScreen as default } from '../../navigation/screen_loader';

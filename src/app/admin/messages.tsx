@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_messages_screen';
+export { AdminMessagesScreen as default } from '../../navigation/screen_loader';

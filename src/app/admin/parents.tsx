@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_parents_screen';
+export { AdminParentsScreen as default } from '../../navigation/screen_loader';

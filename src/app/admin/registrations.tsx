@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_registrations_screen';
+export { AdminRegistrationsScreen as default } from '../../navigation/screen_loader';

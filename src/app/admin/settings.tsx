@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_settings_screen';
+export { AdminSettingsScreen as default } from '../../navigation/screen_loader';

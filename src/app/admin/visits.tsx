@@ -1,1 +1,1 @@
-export { default } from '../../screens/admin/admin_visits_screen';
+export { AdminVisitsScreen as default } from '../../navigation/screen_loader';

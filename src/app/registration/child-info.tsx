@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration/child_info_screen';
+export { ChildInfoScreen as default } from '../../navigation/screen_loader';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration/registration_confirmation_screen';
+export { RegistrationConfirmationScreen as default } from '../../navigation/screen_loader';

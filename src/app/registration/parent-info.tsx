@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration/parent_info_screen';
+export { ParentInfoScreen as default } from '../../navigation/screen_loader';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration/payment_screen';
+export { PaymentScreen as default } from '../../navigation/screen_loader';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/registration/plan_selection_screen';
+export { PlanSelectionScreen as default } from '../../navigation/screen_loader';

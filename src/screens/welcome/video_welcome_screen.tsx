@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntranceHold, useGo } from '../../navigation/navigation';
+import { preloadLaterScreens } from '../../navigation/screen_loader';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
@@ -75,7 +76,11 @@ export default function VideoWelcomeScreen() {
   const _videoController = useVideoPlayer(welcomeVideo);
 
   const entrance = useEntranceHold('/');
-  const entry = useEntryAnimation(welcomeEntry, entrance.release);
+  // Once the buttons are in place, the screens they lead to are fetched before they are tapped.
+  const entry = useEntryAnimation(welcomeEntry, () => {
+    entrance.release();
+    preloadLaterScreens();
+  });
   // Reached by a move, the buttons take taps once they are in place.
   const taps = entrance.held ? 'none' : 'auto';
 

@@ -1,0 +1,46 @@
+import { act, lazy, Suspense, type ComponentType } from 'react';
+
+import { renderInBrowser } from '../testing/browser_render';
+import { ChildInfoScreen, EventsScreen, preloadLaterScreens } from './screen_loader';
+
+// The later screens' code, which fails to arrive while `mockOffline` is set.
+let mockOffline = false;
+let mockFetches = 0;
+jest.mock('./later_screens', () => {
+  mockFetches += 1;
+  if (mockOffline) throw new Error('Loading module later_screens failed');
+  return {
+    ChildInfoScreen: ({ tone }: { tone: string }) => <p>{`Child Information ${tone}`}</p>,
+    EventsScreen: () => <p>Upcoming Events</p>,
+  };
+});
+
+/** Shows a screen as the router does, its route's code loaded through a lazy component. */
+async function showRouted(Screen: ComponentType<object>, props: object = {}): Promise<string> {
+  const Route = lazy(async () => ({ default: Screen }));
+  const { container } = await renderInBrowser(
+    <Suspense fallback={<p>loading</p>}>
+      <Route {...props} />
+    </Suspense>,
+  );
+  return container.textContent ?? '';
+}
+
+describe('the later screens on the web', () => {
+  it('fetches again on a move after a failed early fetch, and shows the screen', async () => {
+    mockOffline = true;
+    // The failure reaches nobody: nothing is logged and no rejection is left unhandled.
+    await act(async () => preloadLaterScreens());
+    expect(mockFetches).toBe(1);
+
+    mockOffline = false;
+    expect(await showRouted(ChildInfoScreen, { tone: 'calm' })).toBe('Child Information calm');
+    expect(mockFetches).toBe(2);
+  });
+
+  it('shows every later screen from one fetch', async () => {
+    preloadLaterScreens();
+    expect(await showRouted(EventsScreen)).toBe('Upcoming Events');
+    expect(mockFetches).toBe(2);
+  });
+});

@@ -1,0 +1,49 @@
+import { createElement, lazy } from 'react';
+
+import type * as LaterScreens from './later_screens';
+
+type Screens = typeof LaterScreens;
+
+let loading: Promise<Screens> | undefined;
+
+// One fetch for every later screen; after a failed one, the next screen to open tries again.
+function loadLaterScreens(): Promise<Screens> {
+  loading ??= import('./later_screens').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Fetches the later screens' code ahead of the move that needs it; a failure waits for that move. */
+export function preloadLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
+// A plain component around the lazy one: the router loads each route's own code through a lazy
+// component already, and React cannot render one lazy component resolved to another. The router's
+// blank fallback shows while the code arrives. (A .ts file: the bundler takes a twin's .ts before
+// any .web.tsx.)
+function later(name: keyof Screens) {
+  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
+  return function LaterScreen(props: object) {
+    return createElement(Screen, props);
+  };
+}
+
+export const AdminChildrenScreen = later('AdminChildrenScreen');
+export const AdminDashboardScreen = later('AdminDashboardScreen');
+export const AdminLoginScreen = later('AdminLoginScreen');
+export const AdminMessagesScreen = later('AdminMessagesScreen');
+export const AdminParentsScreen = later('AdminParentsScreen');
+export const AdminRegistrationsScreen = later('AdminRegistrationsScreen');
+export const AdminSettingsScreen = later('AdminSettingsScreen');
+export const AdminVisitsScreen = later('AdminVisitsScreen');
+export const BookVisitScreen = later('BookVisitScreen');
+export const ChatScreen = later('ChatScreen');
+export const ChildInfoScreen = later('ChildInfoScreen');
+export const EventsScreen = later('EventsScreen');
+export const ParentInfoScreen = later('ParentInfoScreen');
+export const PaymentScreen = later('PaymentScreen');
+export const PlanSelectionScreen = later('PlanSelectionScreen');
+export const RegistrationConfirmationScreen = later('RegistrationConfirmationScreen');
