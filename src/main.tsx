@@ -66,7 +66,7 @@ export function UpdateOffer() {
   return null;
 }
 
-/** Opened at a screen other than the first ones, the app fetches its code beside the fonts. */
+/** Opened at a screen other than the opening ones, the later screens' code is fetched at once. */
 function usePreloadAwayFromStart() {
   const pathname = usePathname();
   useEffect(() => {

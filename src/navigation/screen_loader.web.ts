@@ -22,8 +22,8 @@ export function preloadLaterScreens(): void {
 
 // A plain component around the lazy one: the router loads each route's own code through a lazy
 // component already, and React cannot render one lazy component resolved to another. The router's
-// blank fallback shows while the code arrives. (A .ts file: the bundler takes a twin's .ts before
-// any .web.tsx.)
+// blank fallback shows while the code arrives. No JSX here: the bundler would take the phone's
+// screen_loader.ts over a screen_loader.web.tsx.
 function later(name: keyof Screens) {
   const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
   return function LaterScreen(props: object) {
