@@ -1,23 +1,29 @@
-import { locationOf, openEachTest, screenshot, settled } from './harness';
+import { locationOf, openEachTest, screenshot, scriptChunk, settled } from './harness';
 
 const openPage = openEachTest();
 
 const GREETING = 'Hello! Welcome to DAISY Kindergarten. How can I help you today?';
-const CHAT_CHUNK = /\/_expo\/static\/js\/web\/chat-[0-9a-f]{32}\.js$/;
-const LATER_SCREENS = /\/_expo\/static\/js\/web\/later_screens-[0-9a-f]{32}\.js$/;
+const CHAT_CHUNK = scriptChunk('chat');
+const LATER_SCREENS = scriptChunk('later_screens');
+
+/**
+ * Opens the welcome screen with no service worker, so that the script comes from the network,
+ * which refuses it every time; counts its fetches and the page's loads.
+ */
+async function openRefusing(script: RegExp) {
+  const app = await openPage('/', { contextOptions: { serviceWorkers: 'block' } });
+  const seen = { fetches: 0, loads: 0 };
+  await app.page.route(script, (route) => {
+    seen.fetches += 1;
+    return route.abort();
+  });
+  app.page.on('load', () => (seen.loads += 1));
+  return { app, page: app.page, seen };
+}
 
 describe('the error screen in the browser', () => {
   it('shows when a screen cannot be fetched even after the reload, and leads home', async () => {
-    // No service worker: the chat's code comes from the network, which refuses it every time.
-    const app = await openPage('/', { contextOptions: { serviceWorkers: 'block' } });
-    const { page } = app;
-    let fetches = 0;
-    await page.route(CHAT_CHUNK, (route) => {
-      fetches += 1;
-      return route.abort();
-    });
-    let loads = 0;
-    page.on('load', () => (loads += 1));
+    const { app, page, seen } = await openRefusing(CHAT_CHUNK);
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
 
     const reloaded = page.waitForEvent('load');
@@ -40,8 +46,8 @@ describe('the error screen in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
     // The first failure reloaded the page; the second showed the error screen and stayed.
-    expect(loads).toBe(1);
-    expect(fetches).toBe(2);
+    expect(seen.loads).toBe(1);
+    expect(seen.fetches).toBe(2);
 
     const refused = 'Failed to load resource: net::ERR_FAILED';
     const missing = /^console: AsyncRequireError: Loading module \S+\/chat-[0-9a-f]{32}\.js failed/;
@@ -57,22 +63,14 @@ describe('the error screen in the browser', () => {
   });
 
   it('shows when the code the screens share cannot be fetched, after one reload', async () => {
-    const app = await openPage('/', { contextOptions: { serviceWorkers: 'block' } });
-    const { page } = app;
-    let fetches = 0;
-    await page.route(LATER_SCREENS, (route) => {
-      fetches += 1;
-      return route.abort();
-    });
-    let loads = 0;
-    page.on('load', () => (loads += 1));
+    const { app, page, seen } = await openRefusing(LATER_SCREENS);
     const refused = page.waitForEvent('requestfailed', (request) =>
       LATER_SCREENS.test(request.url()),
     );
     await settled(page, page.getByRole('button', { name: 'Start Registration' }));
     // The welcome's early fetch failed without a word to the user; the move tries again.
     await refused;
-    expect(fetches).toBe(1);
+    expect(seen.fetches).toBe(1);
 
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Events' }).click();
@@ -80,12 +78,12 @@ describe('the error screen in the browser', () => {
     const heading = page.getByRole('heading', { name: 'Something went wrong' });
     await heading.waitFor();
     expect(locationOf(page)).toBe('/events');
-    expect(loads).toBe(1);
+    expect(seen.loads).toBe(1);
 
     await page.getByRole('button', { name: 'Back to Home' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
-    expect(loads).toBe(1);
+    expect(seen.loads).toBe(1);
     const missing = /AsyncRequireError: Loading module \S+\/later_screens-[0-9a-f]{32}\.js failed/;
     for (const error of app.errors) {
       expect(error).toMatch(

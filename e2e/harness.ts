@@ -160,6 +160,11 @@ export async function settled(page: Page, shown?: Locator): Promise<void> {
   await page.evaluate(WAIT_UNTIL_STILL);
 }
 
+/** The web build's script of that name, whatever its content hash. */
+export function scriptChunk(name: string): RegExp {
+  return new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
+}
+
 /** The location's path and query, as the app's router sees it. */
 export function locationOf(page: Page): string {
   const url = new URL(page.url());

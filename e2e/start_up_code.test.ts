@@ -1,8 +1,8 @@
-import { openEachTest, runClockUntilShown } from './harness';
+import { openEachTest, runClockUntilShown, scriptChunk } from './harness';
 
 const openPage = openEachTest();
 
-const LATER_SCREENS = /\/_expo\/static\/js\/web\/later_screens-[0-9a-f]{32}\.js$/;
+const LATER_SCREENS = scriptChunk('later_screens');
 
 /** The opacity an element is drawn with: its own times its ancestors'. */
 function drawnOpacity(element: Element): number {

@@ -55,7 +55,7 @@ export const dateBox: ViewStyle = {
   paddingHorizontal: spacing.lg,
   paddingVertical: 14,
   borderRadius: components.inputField.borderRadius,
-  borderWidth: 1,
+  borderWidth: components.inputField.enabledBorder.width,
   backgroundColor: components.inputField.backgroundColor,
 };
 
