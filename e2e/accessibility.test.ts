@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from './a11y_audit';
-import { openEachTest, runClockUntilShown, settled, type OpenOptions } from './harness';
+import {
+  drawnOpacity,
+  openEachTest,
+  runClockUntilShown,
+  settled,
+  type OpenOptions,
+} from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
 const openPage = openEachTest();
@@ -31,6 +37,29 @@ async function recordPaused(page: Page, where: string, findings: string[]) {
 async function check(page: Page, where: string, findings: string[], shown?: Locator) {
   await settled(page, shown);
   await record(page, where, findings);
+}
+
+/**
+ * Audits the page with a message bar standing, shown by `show`. The bar leaves after four seconds,
+ * which a loaded machine's audit can outlast, and a bar audited as it fades is drawn faint: an
+ * audit after which the bar is no longer fully shown is taken again with the bar shown afresh.
+ */
+async function checkWithBar(
+  page: Page,
+  where: string,
+  findings: string[],
+  show: () => Promise<Locator>,
+) {
+  for (;;) {
+    const bar = await show();
+    await settled(page, bar);
+    const found = await audit(page, where);
+    const standing = (await bar.evaluate(drawnOpacity).catch(() => 0)) >= 0.999;
+    if (!standing) continue;
+    for (const line of found) console.log(line);
+    findings.push(...found);
+    return;
+  }
 }
 
 async function waitForPath(page: Page, pathname: string) {
@@ -107,9 +136,12 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await check(page, 'health notice', findings);
     await closeDialog(page, 'Understood');
 
-    await page.getByRole('button', { name: 'Fill Demo Data' }).click();
-    await page.getByText('Demo data filled successfully!').waitFor();
-    await check(page, 'child step filled', findings);
+    await checkWithBar(page, 'child step filled', findings, async () => {
+      await page.getByRole('button', { name: 'Fill Demo Data' }).click();
+      const bar = page.getByText('Demo data filled successfully!');
+      await bar.waitFor();
+      return bar;
+    });
     expect(findings).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -149,6 +181,9 @@ describe.each(LOOKS)('accessibility of every screen, dialog and sheet %s', (_loo
     await page.getByRole('button', { name: 'Complete Payment' }).click();
     await waitForPath(page, '/registration/confirmation');
     await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor();
+    // The demo fill's message bar, which a loaded machine can still be fading out here, belongs to
+    // the payment step.
+    await page.getByText('Demo payment data filled!').waitFor({ state: 'detached' });
     await check(
       page,
       'confirmation step',

@@ -160,6 +160,14 @@ export async function settled(page: Page, shown?: Locator): Promise<void> {
   await page.evaluate(WAIT_UNTIL_STILL);
 }
 
+/** The opacity an element is drawn with: its own times its ancestors'. For `evaluate`. */
+export function drawnOpacity(element: Element): number {
+  let opacity = 1;
+  for (let node: Element | null = element; node; node = node.parentElement)
+    opacity *= Number(getComputedStyle(node).opacity);
+  return opacity;
+}
+
 /** The web build's script of that name, whatever its content hash. */
 export function scriptChunk(name: string): RegExp {
   return new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);

@@ -1,16 +1,8 @@
-import { openEachTest, runClockUntilShown, scriptChunk } from './harness';
+import { drawnOpacity, openEachTest, runClockUntilShown, scriptChunk } from './harness';
 
 const openPage = openEachTest();
 
 const LATER_SCREENS = scriptChunk('later_screens');
-
-/** The opacity an element is drawn with: its own times its ancestors'. */
-function drawnOpacity(element: Element): number {
-  let opacity = 1;
-  for (let node: Element | null = element; node; node = node.parentElement)
-    opacity *= Number(getComputedStyle(node).opacity);
-  return opacity;
-}
 
 describe('the code the welcome screen loads', () => {
   it('fetches the other screens once its entrance is over, and opens them from that one fetch', async () => {
