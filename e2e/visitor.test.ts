@@ -190,13 +190,10 @@ describe('visitor services in the browser', () => {
     });
     // The greeting, 61 questions and their 61 answers, of which the list keeps only those near
     // the end once it has settled.
-    // The list thins out in the browser's idle time. Looked for every half second, not on every
-    // frame: a check each frame leaves a loaded machine no idle time at all.
     const posted = 1 + 61 * 2;
     await page.waitForFunction(
       (most) => document.querySelectorAll('[data-testid$="-message"]').length < most,
       posted * 0.75,
-      { polling: 500, timeout: 120_000 },
     );
     await screenshot(page, 'chat_long');
     expect(app.errors).toEqual([]);
