@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ['*.config.js', 'e2e/**', 'scripts/**'],
+    files: ['*.config.js', 'jest.time_zone_environment.js', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -47,6 +47,8 @@ function phone(preset) {
   return {
     ...withoutWatchPlugins(preset),
     ...shared,
+    // The preset's environment, with a time zone a test file may choose (a daylight-saving one).
+    testEnvironment: '<rootDir>/jest.time_zone_environment.js',
     moduleNameMapper: { ...iconSubsets, ...preset.moduleNameMapper },
     roots: ['<rootDir>/src'],
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, webTests],

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { format } from 'date-fns';
+import { addDays, format, startOfDay, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
@@ -9,10 +9,7 @@ import { locationOf, openEachTest, screenshot, settled } from './harness';
 
 const openPage = openEachTest();
 
-const DAY_MS = 86_400_000;
 const MAX_FILE_BYTES = 5_242_880;
-
-const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The page's today, mid-month, so that the days around each end of the range are in view. */
 const NOW = new Date(2026, 2, 10, 10, 0);
@@ -78,9 +75,9 @@ describe('registration, first two steps, in the browser', () => {
     await expectMessage(page, "Please select your child's birth date");
 
     // The picker opens on the day 365 days ago and allows 2190 days ago up to today.
-    const today = dateOnly(NOW);
-    const start = dateOnly(new Date(NOW.getTime() - 365 * DAY_MS));
-    const first = dateOnly(new Date(NOW.getTime() - 2190 * DAY_MS));
+    const today = startOfDay(NOW);
+    const start = subDays(today, 365);
+    const first = subDays(today, 2190);
     await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
     await page
@@ -91,11 +88,11 @@ describe('registration, first two steps, in the browser', () => {
     await screenshot(page, 'child_info_picker');
     await stepMonths(page, monthIndex(first) - monthIndex(start));
     expect(await dayButton(page, first).isEnabled()).toBe(true);
-    const beforeFirst = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
+    const beforeFirst = subDays(first, 1);
     expect(await dayButton(page, beforeFirst).isDisabled()).toBe(true);
     await stepMonths(page, monthIndex(today) - monthIndex(first));
     expect(await dayButton(page, today).isEnabled()).toBe(true);
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const tomorrow = addDays(today, 1);
     expect(await dayButton(page, tomorrow).isDisabled()).toBe(true);
     // A birthday on day 1 of the month 21 months back: 1 year and 9 months.
     const birth = new Date(today.getFullYear(), today.getMonth() - 21, 1);
@@ -232,7 +229,7 @@ describe('registration, first two steps, in the browser', () => {
     await screenshot(page, 'child_info_demo');
 
     const birth = new Date(`${shownDate} 00:00`);
-    const months = monthsBetween(birth, dateOnly(NOW));
+    const months = monthsBetween(birth, startOfDay(NOW));
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL((url) => url.pathname === '/registration/parent-info');
     expect(locationOf(page)).toBe(`/registration/parent-info?ageInMonths=${months}`);

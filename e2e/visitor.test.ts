@@ -1,5 +1,5 @@
 import path from 'path';
-import { format } from 'date-fns';
+import { addDays, format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
@@ -8,7 +8,6 @@ import { locationOf, openEachTest, screenshot, settled } from './harness';
 const openPage = openEachTest();
 
 const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
-const DAY_MS = 86_400_000;
 
 /** The picker's button for a calendar day (months count from 0 in its ids). */
 const dayButton = (page: Page, date: Date) =>
@@ -16,14 +15,12 @@ const dayButton = (page: Page, date: Date) =>
     `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`,
   );
 
-const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 /**
  * The page's today: three days on is the next month (1 April) and the last bookable day, 30 days
  * on, ends that month's range (28 April), so every check below meets a month boundary.
  */
 const NOW = new Date(2026, 2, 29, 10, 0);
-const inDays = (days: number) => dateOnly(new Date(NOW.getTime() + days * DAY_MS));
+const inDays = (days: number) => addDays(startOfDay(NOW), days);
 
 describe('visitor services in the browser', () => {
   it('books a visit end to end', async () => {
@@ -96,7 +93,7 @@ describe('visitor services in the browser', () => {
     await page.getByLabel('Full Name').fill('Amina Benali');
     await page.getByLabel('Phone Number').fill('0661234567');
     await page.getByRole('button', { name: 'Select a date for your visit' }).click();
-    await dayButton(page, dateOnly(lateEvening)).click();
+    await dayButton(page, startOfDay(lateEvening)).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('button', { name: 'Tuesday, March 10, 2026' }).waitFor();
     await page.getByRole('radio', { name: '9:00 AM - 10:00 AM' }).click();

@@ -1,3 +1,5 @@
+import { addDays } from 'date-fns';
+
 import { Event } from '../models/event_model';
 import type { Gender, PaymentMethod, TimePeriodId } from '../models/registration_choices';
 import { now } from '../utils/clock';
@@ -109,8 +111,6 @@ const paymentMethods: readonly PaymentMethod[] = ['ccp', 'baridimob'];
 const activeChildNotes =
   'Very active child, loves playing with other children. Prefers outdoor activities.';
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 // Kept for the life of the process: one random source, and the events fixed at first use.
 let random: RandomSource | undefined;
 let eventList: readonly Event[] | undefined;
@@ -161,7 +161,7 @@ function buildEvents(): readonly Event[] {
       title: 'Summer Fun Fair',
       description:
         'Join us for a day of fun, games, and food! A great opportunity for kids and parents to socialize and enjoy the summer weather.',
-      date: new Date(now().getTime() + 10 * dayMs),
+      date: addDays(now(), 10),
       location: 'Nursery Playground',
       imagePath: 'assets/images/1.jpg',
     }),
@@ -169,7 +169,7 @@ function buildEvents(): readonly Event[] {
       title: 'Parents Workshop',
       description:
         "A workshop for parents on early childhood development. Learn about key milestones and how to support your child's growth.",
-      date: new Date(now().getTime() + 25 * dayMs),
+      date: addDays(now(), 25),
       location: 'Main Hall',
       imagePath: 'assets/images/2.jpg',
     }),
@@ -177,7 +177,7 @@ function buildEvents(): readonly Event[] {
       title: 'Art & Craft Day',
       description:
         "Let your child's creativity shine! A full day dedicated to painting, drawing, and crafting masterpieces.",
-      date: new Date(now().getTime() + 40 * dayMs),
+      date: addDays(now(), 40),
       location: 'Activity Room',
       imagePath: 'assets/images/3.jpg',
     }),

@@ -1,3 +1,5 @@
+import { startOfDay } from 'date-fns';
+
 /** The one place where the app reads the current time, so that tests can set it. */
 export function now(): Date {
   return new Date();
@@ -5,6 +7,5 @@ export function now(): Date {
 
 /** Today's date at local midnight. */
 export function today(): Date {
-  const current = now();
-  return new Date(current.getFullYear(), current.getMonth(), current.getDate());
+  return startOfDay(now());
 }

@@ -1,3 +1,4 @@
+/** @jest-environment-options {"timeZone": "Europe/Paris"} */
 import {
   calculateAge,
   getAgeText,
@@ -41,14 +42,37 @@ describe('the child age, against the clock', () => {
   });
 });
 
+// In Paris time, where a year back from late March or late October can lie on the other side of
+// a change of the clocks.
 describe('the birth-date picker', () => {
-  it('opens on 365 days ago and allows 2190 days ago up to today, as calendar dates', () => {
-    expect(birthDateRange(new Date(2026, 2, 10, 15, 30))).toEqual({
-      initial: day(2025, 3, 10),
-      first: day(2020, 3, 11),
-      last: day(2026, 3, 10),
-    });
-  });
+  it.each([
+    [
+      'mid-March',
+      new Date(2026, 2, 10, 15, 30),
+      day(2025, 3, 10),
+      day(2020, 3, 11),
+      day(2026, 3, 10),
+    ],
+    [
+      'at 00:30 on 30 March, the year back crossing the spring change',
+      new Date(2026, 2, 30, 0, 30),
+      day(2025, 3, 30),
+      day(2020, 3, 31),
+      day(2026, 3, 30),
+    ],
+    [
+      'at 23:30 on 25 October, the year back crossing the autumn change',
+      new Date(2026, 9, 25, 23, 30),
+      day(2025, 10, 25),
+      day(2020, 10, 26),
+      day(2026, 10, 25),
+    ],
+  ])(
+    '%s: opens on 365 days ago, allows 2190 days ago up to today',
+    (_, at, initial, first, last) => {
+      expect(birthDateRange(at)).toEqual({ initial, first, last });
+    },
+  );
 
   it('writes the chosen date with the full month and a two-digit day', () => {
     expect(birthDateText(day(2024, 5, 5))).toBe('May 05, 2024');

@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
+import { format, startOfDay, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Gender } from '../../models/registration_choices';
 import { now, today } from '../../utils/clock';
 import type { Validator } from '../../widgets/validators';
 
-const DAY_MS = 86_400_000;
 const PICKER_START_DAYS_BACK = 365;
 const PICKER_FIRST_DAYS_BACK = 2190;
 
@@ -29,29 +28,22 @@ export const validateChildName = nameValidator("Please enter your child's name")
 export const validateAddress: Validator = (text) =>
   (text?.trim() ?? '') === '' ? 'Please enter your address' : undefined;
 
-function calendarDate(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
 /**
  * The picker's days for a press at `moment`: it opens on 365 days before and allows 2190 days
  * before up to today.
  */
 export function birthDateRange(moment: Date = now()): { initial: Date; first: Date; last: Date } {
+  const last = startOfDay(moment);
   return {
-    initial: calendarDate(new Date(moment.getTime() - PICKER_START_DAYS_BACK * DAY_MS)),
-    first: calendarDate(new Date(moment.getTime() - PICKER_FIRST_DAYS_BACK * DAY_MS)),
-    last: calendarDate(moment),
+    initial: subDays(last, PICKER_START_DAYS_BACK),
+    first: subDays(last, PICKER_FIRST_DAYS_BACK),
+    last,
   };
 }
 
 /** "May 05, 2024". */
 export function birthDateText(date: Date): string {
   return format(date, 'MMMM dd, yyyy', { locale: enUS });
-}
-
-export function isSameDate(a: Date | undefined, b: Date): boolean {
-  return a !== undefined && calendarDate(a).getTime() === calendarDate(b).getTime();
 }
 
 export type AgeRecord = { years: number; months: number };

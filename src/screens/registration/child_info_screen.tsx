@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { isSameDay, startOfDay } from 'date-fns';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Gender } from '../../models/registration_choices';
@@ -26,7 +27,6 @@ import {
   birthDateRange,
   birthDateText,
   genderItems,
-  isSameDate,
   parentInfoPath,
   validateAddress,
   validateChildName,
@@ -115,8 +115,8 @@ export default function ChildInfoScreen() {
             range={pickerRange}
             onClose={() => setPickerRange(undefined)}
             onPick={(date) => {
-              if (!isSameDate(birthDate, date)) {
-                setBirthDate(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+              if (birthDate === undefined || !isSameDay(birthDate, date)) {
+                setBirthDate(startOfDay(date));
               }
             }}
           />

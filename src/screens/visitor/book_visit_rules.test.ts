@@ -1,3 +1,4 @@
+/** @jest-environment-options {"timeZone": "Europe/Paris"} */
 import {
   timeSlots,
   chooseVisitDate,
@@ -33,11 +34,22 @@ describe('visitor fields', () => {
   });
 });
 
+// In Paris time: the clocks go forward on 29 March 2026 (a day of 23 hours) and back on
+// 25 October 2026 (25 hours).
 describe('visit dates', () => {
+  it('are counted in a zone that changes its clocks', () => {
+    expect(new Date(2026, 2, 28, 12).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2026, 2, 29, 12).getTimezoneOffset()).toBe(-120);
+  });
+
   it.each([
     [new Date(2026, 2, 10, 15, 30), [2026, 2, 10], [2026, 2, 11], [2026, 3, 9]],
     [new Date(2026, 11, 31, 23, 59), [2026, 11, 31], [2027, 0, 1], [2027, 0, 30]],
     [new Date(2028, 1, 28, 0, 0), [2028, 1, 28], [2028, 1, 29], [2028, 2, 29]],
+    [new Date(2026, 2, 28, 23, 30), [2026, 2, 28], [2026, 2, 29], [2026, 3, 27]],
+    [new Date(2026, 2, 29, 23, 30), [2026, 2, 29], [2026, 2, 30], [2026, 3, 28]],
+    [new Date(2026, 9, 24, 0, 30), [2026, 9, 24], [2026, 9, 25], [2026, 10, 23]],
+    [new Date(2026, 9, 25, 0, 30), [2026, 9, 25], [2026, 9, 26], [2026, 10, 24]],
   ])('at %s the picker offers today to 30 days ahead and opens on tomorrow', (now, ...days) => {
     const { first, initial, last } = visitDateRange(now);
     expect([first, initial, last]).toEqual(days.map(([y, m, d]) => new Date(y!, m!, d)));
@@ -92,6 +104,18 @@ describe('missingVisitChoice', () => {
     ],
     ['the 30th day ahead', new Date(2026, 3, 4), at, undefined],
     ['the 31st day ahead', new Date(2026, 3, 5), at, 'Please select a visit date'],
+    [
+      'the 31st day ahead, across the clocks going forward',
+      new Date(2026, 3, 28),
+      new Date(2026, 2, 28, 23, 30),
+      'Please select a visit date',
+    ],
+    [
+      'the 30th day ahead, across the clocks going back',
+      new Date(2026, 10, 23),
+      new Date(2026, 9, 24, 0, 30),
+      undefined,
+    ],
   ])('%s: %s', (_, date, pressedAt, message) => {
     expect(missingVisitChoice({ date, slot: timeSlots[0] }, pressedAt)).toBe(message);
   });

@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
+import { addDays, format, isSameDay, isWithinInterval, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-const DAY_MS = 86_400_000;
-const BOOKING_WINDOW_MS = 30 * DAY_MS;
+const BOOKING_WINDOW_DAYS = 30;
 
 export const timeSlots = [
   '9:00 AM - 10:00 AM',
@@ -27,23 +26,13 @@ export function validateVisitorPhone(text: string | undefined): string | undefin
   return undefined;
 }
 
-function calendarDate(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
-/** The picker's days for a press at `now`: today up to 30 days ahead, opening on tomorrow. */
+/**
+ * The picker's days for a press at `now`: today up to 30 days ahead, opening on tomorrow. Days are
+ * counted on the calendar, so a day of 23 or 25 hours (a daylight-saving change) is one day.
+ */
 export function visitDateRange(now: Date): { first: Date; initial: Date; last: Date } {
-  return {
-    first: calendarDate(now),
-    initial: calendarDate(new Date(now.getTime() + DAY_MS)),
-    last: calendarDate(new Date(now.getTime() + BOOKING_WINDOW_MS)),
-  };
-}
-
-export function isSameDay(a: Date | undefined, b: Date | undefined): boolean {
-  return (
-    a !== undefined && b !== undefined && calendarDate(a).getTime() === calendarDate(b).getTime()
-  );
+  const first = startOfDay(now);
+  return { first, initial: addDays(first, 1), last: addDays(first, BOOKING_WINDOW_DAYS) };
 }
 
 /** "Tuesday, March 3, 2026". */
@@ -55,15 +44,14 @@ export type VisitChoice = { date: Date | undefined; slot: TimeSlot | undefined }
 
 /** Another day clears the chosen slot; the same day keeps it. */
 export function chooseVisitDate(current: VisitChoice, picked: Date): VisitChoice {
-  if (isSameDay(current.date, picked)) return current;
-  return { date: calendarDate(picked), slot: undefined };
+  if (current.date !== undefined && isSameDay(current.date, picked)) return current;
+  return { date: startOfDay(picked), slot: undefined };
 }
 
 /** Whether a day can still be booked at `at`: a day chosen before midnight may have passed since. */
 export function isBookableDay(date: Date, at: Date): boolean {
   const { first, last } = visitDateRange(at);
-  const day = calendarDate(date).getTime();
-  return day >= first.getTime() && day <= last.getTime();
+  return isWithinInterval(startOfDay(date), { start: first, end: last });
 }
 
 /**
