@@ -247,15 +247,6 @@ function buildFonts(): MD3Theme['fonts'] {
   return fonts;
 }
 
-/** White with the primary colour laid over it at the given opacity, as one opaque colour. */
-function tintedSurface(opacity: number): string {
-  const channel = (offset: number) => {
-    const tint = parseInt(palette.primaryBlue.slice(offset, offset + 2), 16);
-    return Math.round(255 + (tint - 255) * opacity);
-  };
-  return `rgb(${channel(1)}, ${channel(3)}, ${channel(5)})`;
-}
-
 /** The faintest the toolkit's controls write their secondary text (the date picker's month). */
 const FAINTEST_SECONDARY_TEXT = 0.7;
 
@@ -294,14 +285,15 @@ function buildLightTheme(): MD3Theme {
       onSurface: palette.textDark,
       background: palette.white,
       onBackground: palette.black,
-      // Raised surfaces (dialogs, menus, pickers) take their tint from the primary colour.
+      // Raised surfaces (dialogs, menus, pickers): the primary colour laid over white, stronger as
+      // they rise.
       elevation: {
         level0: 'transparent',
-        level1: tintedSurface(0.05),
-        level2: tintedSurface(0.08),
-        level3: tintedSurface(0.11),
-        level4: tintedSurface(0.12),
-        level5: tintedSurface(0.14),
+        level1: blend(palette.primaryBlue, palette.white, 0.05),
+        level2: blend(palette.primaryBlue, palette.white, 0.08),
+        level3: blend(palette.primaryBlue, palette.white, 0.11),
+        level4: blend(palette.primaryBlue, palette.white, 0.12),
+        level5: blend(palette.primaryBlue, palette.white, 0.14),
       },
       ...highContrastScheme,
     },
