@@ -1,3 +1,6 @@
+/** @jest-environment-options {"timeZone": "Europe/Paris"} */
+import { addDays, differenceInCalendarDays } from 'date-fns';
+
 import { defaultEmailValidator, defaultPhoneValidator } from '../widgets/validators';
 import { DemoDataService, demoValueLists, setDemoRandomSource } from './demo_data_service';
 import { createSeededRandom, type RandomSource } from './random_source';
@@ -13,23 +16,23 @@ function extremeRandom(high: boolean): RandomSource {
   };
 }
 
-/** Wraps a source and records every draw with its bound. */
-function recordingRandom(log: string[], seed: number): RandomSource {
-  const inner = createSeededRandom(seed);
-  return {
-    nextInt: (bound) => {
-      log.push(`int ${bound}`);
-      return inner.nextInt(bound);
-    },
-    nextBool: () => {
-      log.push('bool');
-      return inner.nextBool();
-    },
-    nextDouble: () => {
-      log.push('double');
-      return inner.nextDouble();
-    },
-  };
+/** Many records of one generator, from the test's seeded source. */
+function many<T>(generate: () => T): T[] {
+  return Array.from({ length: draws }, generate);
+}
+
+const numbersUpTo = (last: number) => new Set(Array.from({ length: last }, (_, i) => i + 1));
+
+/** Every house number, street and city turns up among the addresses, and nothing else. */
+function expectEveryAddress(addresses: readonly string[]) {
+  const parts = addresses.map((address) => {
+    const match = /^(\d+) (.+), (.+), Algeria$/.exec(address);
+    if (match === null) throw new Error(`not an address: ${address}`);
+    return { number: Number(match[1]), street: match[2], city: match[3] };
+  });
+  expect(new Set(parts.map(({ number }) => number))).toEqual(numbersUpTo(200));
+  expect(new Set(parts.map(({ street }) => street))).toEqual(new Set(demoValueLists.streetNames));
+  expect(new Set(parts.map(({ city }) => city))).toEqual(new Set(demoValueLists.cities));
 }
 
 function monthsBefore(today: Date, date: Date): number {
@@ -71,34 +74,6 @@ describe('value lists', () => {
     expect(demoValueLists.cities[7]).toBe('Sétif');
     expect(demoValueLists.cities[23]).toBe('Boumerdès');
     expect(new Set(demoValueLists.emailDomains).size).toBe(5);
-  });
-});
-
-describe('draw order', () => {
-  const address = ['int 24', 'int 15', 'int 200'];
-
-  it.each<[string, () => unknown, (log: string[]) => string[]]>([
-    [
-      'child',
-      DemoDataService.generateChildInfo,
-      (log) => {
-        const health = log[9] === 'int 5' ? ['double', 'int 5'] : ['double'];
-        return ['int 24', 'int 24', 'int 54', 'int 28', 'bool', ...address, ...health, 'bool'];
-      },
-    ],
-    [
-      'parent',
-      DemoDataService.generateParentData,
-      () => ['int 24', 'int 24', 'int 3', ...Array(8).fill('int 10'), 'int 5', ...address, 'int 3'],
-    ],
-    ['payment', DemoDataService.generatePaymentData, () => ['int 2']],
-  ])('of the %s record', (_record, generate, expected) => {
-    for (let i = 0; i < 50; i++) {
-      const log: string[] = [];
-      setDemoRandomSource(recordingRandom(log, i));
-      generate();
-      expect(log).toEqual(expected(log));
-    }
   });
 });
 
@@ -168,6 +143,35 @@ describe('generateChildInfo', () => {
     expect(noIssues / draws).toBeGreaterThan(0.77);
     expect(noIssues / draws).toBeLessThan(0.83);
   });
+
+  it('reaches every value of every field, each drawn on its own', () => {
+    const children = many(DemoDataService.generateChildInfo);
+    const { childGivenNames, familyNames, healthConditionTexts } = demoValueLists;
+    const [given, family] = [0, 1].map(
+      (part) => new Set(children.map((child) => child.fullName.split(' ')[part])),
+    );
+    expect(given).toEqual(new Set(childGivenNames));
+    expect(family).toEqual(new Set(familyNames));
+    expect(new Set(children.map((child) => child.birthDate.getDate()))).toEqual(numbersUpTo(28));
+    expectEveryAddress(children.map((child) => child.address));
+
+    // Each of the five other conditions takes a fifth of the fifth that is not "No health issues".
+    for (const text of healthConditionTexts.slice(1)) {
+      const share = children.filter((child) => child.healthConditions[0] === text).length / draws;
+      expect(share).toBeGreaterThan(0.03);
+      expect(share).toBeLessThan(0.05);
+    }
+
+    // The gender is not read from the name, nor the notes from the gender.
+    const boyNames = new Set(childGivenNames.slice(0, 8));
+    const kinds = new Set(
+      children.map(
+        ({ fullName, gender, notes }) =>
+          `${boyNames.has(fullName.split(' ')[0]!) ? 'boy' : 'girl'}'s name, ${gender}, ${notes === '' ? 'no notes' : 'notes'}`,
+      ),
+    );
+    expect(kinds.size).toBe(8);
+  });
 });
 
 describe('generateParentData', () => {
@@ -196,6 +200,25 @@ describe('generateParentData', () => {
     expect(periods).toEqual(new Set(['morning', 'evening', 'full_day']));
   });
 
+  it('reaches every value of every field', () => {
+    const parents = many(DemoDataService.generateParentData);
+    const { parentGivenNames, familyNames, emailDomains } = demoValueLists;
+    const [given, family] = [0, 1].map(
+      (part) => new Set(parents.map((parent) => parent.fullName.split(' ')[part])),
+    );
+    expect(given).toEqual(new Set(parentGivenNames));
+    expect(family).toEqual(new Set(familyNames));
+    expect(new Set(parents.map((parent) => parent.email.split('@')[1]))).toEqual(
+      new Set(emailDomains),
+    );
+    // Each of the eight digits after the prefix takes every value.
+    for (let position = 2; position < 10; position++) {
+      const digits = new Set(parents.map((parent) => parent.phoneNumber[position]));
+      expect(digits).toEqual(new Set('0123456789'));
+    }
+    expectEveryAddress(parents.map((parent) => parent.address));
+  });
+
   it('draws two calls in a row independently', () => {
     const names = new Set(
       Array.from({ length: 20 }, () => DemoDataService.generateParentData().fullName),
@@ -205,6 +228,11 @@ describe('generateParentData', () => {
 });
 
 describe('generatePaymentData', () => {
+  it('draws both methods', () => {
+    const methods = new Set(many(DemoDataService.generatePaymentData).map((p) => p.paymentMethod));
+    expect(methods).toEqual(new Set(['ccp', 'baridimob']));
+  });
+
   it.each<[string, boolean, object]>([
     [
       'ccp',
@@ -295,8 +323,6 @@ describe('getPredefinedScenarios', () => {
 });
 
 describe('events', () => {
-  const day = 24 * 60 * 60 * 1000;
-
   // A fresh copy of the module stands for a restart of the app.
   function freshService(): typeof DemoDataService {
     let service: typeof DemoDataService | undefined;
@@ -309,41 +335,48 @@ describe('events', () => {
     return service!;
   }
 
-  it('are dated 10, 25 and 40 days after their first use and then kept', () => {
-    const firstUse = new Date(2025, 5, 1, 14, 45, 10).getTime();
-    jest.setSystemTime(firstUse);
-    const service = freshService();
-    const events = service.events;
-    expect(events.map((event) => event.title)).toEqual([
-      'Summer Fun Fair',
-      'Parents Workshop',
-      'Art & Craft Day',
-    ]);
-    expect(events.map((event) => event.date.getTime() - firstUse)).toEqual([
-      10 * day,
-      25 * day,
-      40 * day,
-    ]);
-    expect(events.map((event) => event.imagePath)).toEqual([
-      'assets/images/1.jpg',
-      'assets/images/2.jpg',
-      'assets/images/3.jpg',
-    ]);
-    expect(events.map((event) => event.location)).toEqual([
-      'Nursery Playground',
-      'Main Hall',
-      'Activity Room',
-    ]);
+  // In Paris time: the clocks go forward on 29 March 2026, so the first event's day has 23 hours.
+  it.each([
+    ['in June', new Date(2025, 5, 1, 14, 45, 10)],
+    ['across a change of the clocks', new Date(2026, 2, 20, 14, 45, 10)],
+  ])(
+    'are dated 10, 25 and 40 days after their first use, at its time of day, and then kept (%s)',
+    (_, firstUse) => {
+      jest.setSystemTime(firstUse);
+      const service = freshService();
+      const events = service.events;
+      expect(events.map((event) => event.title)).toEqual([
+        'Summer Fun Fair',
+        'Parents Workshop',
+        'Art & Craft Day',
+      ]);
+      expect(events.map((event) => differenceInCalendarDays(event.date, firstUse))).toEqual([
+        10, 25, 40,
+      ]);
+      for (const { date } of events) {
+        expect([date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([14, 45, 10]);
+      }
+      expect(events.map((event) => event.imagePath)).toEqual([
+        'assets/images/1.jpg',
+        'assets/images/2.jpg',
+        'assets/images/3.jpg',
+      ]);
+      expect(events.map((event) => event.location)).toEqual([
+        'Nursery Playground',
+        'Main Hall',
+        'Activity Room',
+      ]);
 
-    jest.setSystemTime(firstUse + 3 * day);
-    expect(service.events).toBe(events);
-    expect(service.events[0]!.date.getTime()).toBe(firstUse + 10 * day);
-  });
+      jest.setSystemTime(addDays(firstUse, 3));
+      expect(service.events).toBe(events);
+      expect(service.events[0]!.date).toEqual(addDays(firstUse, 10));
+    },
+  );
 
   it('move on when the app starts again', () => {
     jest.setSystemTime(new Date(2025, 5, 1));
-    const before = freshService().events[0]!.date.getTime();
+    const before = freshService().events[0]!.date;
     jest.setSystemTime(new Date(2025, 5, 2));
-    expect(freshService().events[0]!.date.getTime()).toBe(before + day);
+    expect(freshService().events[0]!.date).toEqual(addDays(before, 1));
   });
 });

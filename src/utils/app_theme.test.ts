@@ -1,4 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import {
   AppTheme,
@@ -7,9 +7,10 @@ import {
   nurseryPalette,
   palette,
   textRole,
+  type PaletteName,
   withOpacity,
 } from './app_theme';
-import { AA_TEXT, blend, contrastRatio } from './high_contrast';
+import { AA_TEXT, blend, contrastRatio, luminance } from './high_contrast';
 
 describe('AppTheme.lightTheme', () => {
   it('gives two equal themes on two reads', () => {
@@ -17,42 +18,8 @@ describe('AppTheme.lightTheme', () => {
     expect(AppTheme.lightTheme).not.toBe(AppTheme.lightTheme);
   });
 
-  it('maps the colour scheme onto the palette', () => {
-    expect(AppTheme.lightTheme.colors).toMatchObject({
-      primary: palette.primaryBlue,
-      onPrimary: palette.white,
-      primaryContainer: palette.lightBlue,
-      secondary: palette.secondaryOrange,
-      secondaryContainer: palette.secondaryContainerYellow,
-      tertiary: palette.tertiaryGreen,
-      tertiaryContainer: palette.tertiaryContainerGreen,
-      error: palette.errorRed,
-      surface: palette.white,
-      onSurface: palette.textDark,
-      background: palette.white,
-      onBackground: palette.black,
-    });
+  it('is a light theme', () => {
     expect(AppTheme.lightTheme.dark).toBe(false);
-  });
-
-  it.each([
-    ['displayLarge', 32, 'Poppins_700Bold', palette.textDark],
-    ['headlineSmall', 18, 'Poppins_500Medium', palette.textDark],
-    ['titleLarge', 16, 'Poppins_600SemiBold', palette.textDark],
-    ['titleSmall', 12, 'Poppins_500Medium', palette.textGrey],
-    ['bodyMedium', 14, 'Poppins_400Regular', palette.textDark],
-    ['labelSmall', 10, 'Poppins_500Medium', palette.borderGrey],
-  ] as const)('sets %s in Poppins at %d', (role, size, family, color) => {
-    expect(textRole(role)).toMatchObject({ fontSize: size, fontFamily: family, color });
-    expect(AppTheme.lightTheme.fonts[role]).toMatchObject({ fontSize: size, fontFamily: family });
-  });
-
-  it('lets a role change only its weight or colour', () => {
-    expect(textRole('titleLarge', { weight: 700, color: palette.white })).toMatchObject({
-      fontSize: 16,
-      fontFamily: 'Poppins_700Bold',
-      color: palette.white,
-    });
   });
 
   it.each([
@@ -76,6 +43,134 @@ function loadAskingForMoreContrast(): typeof import('./app_theme') {
   jest.dontMock('../services/accessibility_settings');
   return loaded!;
 }
+
+type Scheme = MD3Theme['colors'];
+type FlatRole = {
+  [Role in keyof Scheme]: Scheme[Role] extends string ? Role : never;
+}[keyof Scheme];
+
+/** The scheme's plain colours (not the elevation levels), by role. */
+function flatColours(scheme: Scheme): [FlatRole, string][] {
+  return Object.entries(scheme).filter(
+    (entry): entry is [FlatRole, string] => typeof entry[1] === 'string',
+  );
+}
+
+/** A colour's channels from strongest to weakest, as "bgr": the hue, roughly. */
+function channelOrder(hex: string): string {
+  const channels = ['r', 'g', 'b'].map((name, i) => ({
+    name,
+    value: parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16),
+  }));
+  return channels
+    .sort((a, b) => b.value - a.value)
+    .map(({ name }) => name)
+    .join('');
+}
+
+const nameOf = (colour: string) =>
+  (Object.keys(nurseryPalette) as PaletteName[]).find((name) => nurseryPalette[name] === colour);
+
+// The toolkit's fills, each with the colour written on it, and their lighter containers.
+const writtenOn = [
+  ['onPrimary', 'primary'],
+  ['onSecondary', 'secondary'],
+  ['onTertiary', 'tertiary'],
+  ['onError', 'error'],
+  ['onSurface', 'surface'],
+  ['onBackground', 'background'],
+] as const;
+const containers = [
+  ['primaryContainer', 'primary'],
+  ['secondaryContainer', 'secondary'],
+  ['tertiaryContainer', 'tertiary'],
+] as const;
+const brandRoles = [...writtenOn.flat(), ...containers.flat()];
+
+describe('the colour scheme', () => {
+  const nursery = AppTheme.lightTheme.colors;
+  const highContrast = loadAskingForMoreContrast().AppTheme.lightTheme.colors;
+
+  it("takes the controls' colours from the palette, none left at the toolkit's own", () => {
+    for (const role of brandRoles) expect(nameOf(nursery[role])).toBeDefined();
+    for (const role of ['primary', 'secondary', 'tertiary', 'error'] as const) {
+      expect(nursery[role]).not.toBe(MD3LightTheme.colors[role]);
+    }
+  });
+
+  it('gives every role the same palette colour in the high-contrast look', () => {
+    const high = new Map(flatColours(highContrast));
+    const named = flatColours(nursery).flatMap(([role, colour]) => {
+      const name = nameOf(colour);
+      return name === undefined ? [] : [[role, name] as const];
+    });
+    expect(named.map(([role]) => role)).toEqual(expect.arrayContaining(brandRoles));
+    expect(named.map(([role]) => [role, high.get(role)])).toEqual(
+      named.map(([role, name]) => [role, highContrastPalette[name]]),
+    );
+  });
+
+  it("keeps the toolkit's other colours in the high-contrast look, but deepens its secondary text", () => {
+    const high = new Map(flatColours(highContrast));
+    const others = flatColours(nursery).filter(
+      ([role, colour]) => nameOf(colour) === undefined && role !== 'onSurfaceVariant',
+    );
+    expect(others.map(([role]) => [role, high.get(role)])).toEqual(others);
+    expect(highContrast.onSurfaceVariant).not.toBe(nursery.onSurfaceVariant);
+  });
+
+  it.each(writtenOn)('writes %s on %s at AA in the high-contrast look', (text, fill) => {
+    expect(contrastRatio(highContrast[text], highContrast[fill])).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  it.each(containers)('holds %s a lighter colour of the hue of %s', (container, colour) => {
+    expect(channelOrder(nursery[container])).toBe(channelOrder(nursery[colour]));
+    expect(luminance(nursery[container])).toBeGreaterThan(luminance(nursery[colour]));
+  });
+
+  it.each([
+    ['as designed', nursery],
+    ['in high contrast', highContrast],
+  ])(
+    'raises surfaces in ever stronger tints of the primary, under readable text, %s',
+    (_, scheme) => {
+      const { level0, ...levels } = scheme.elevation;
+      expect(level0).toBe('transparent');
+      const tints = Object.values(levels);
+      expect(tints).toHaveLength(5);
+      const lightnesses = [palette.white, ...tints, scheme.primary].map(luminance);
+      for (let i = 1; i < lightnesses.length; i++) {
+        expect(lightnesses[i]).toBeLessThan(lightnesses[i - 1]!);
+      }
+      for (const tint of tints) {
+        expect(channelOrder(tint)).toBe(channelOrder(scheme.primary));
+        expect(contrastRatio(scheme.onSurface, tint)).toBeGreaterThanOrEqual(AA_TEXT);
+      }
+    },
+  );
+});
+
+describe('the text roles', () => {
+  it.each([
+    ['displayLarge', 32, 'Poppins_700Bold', palette.textDark],
+    ['headlineSmall', 18, 'Poppins_500Medium', palette.textDark],
+    ['titleLarge', 16, 'Poppins_600SemiBold', palette.textDark],
+    ['titleSmall', 12, 'Poppins_500Medium', palette.textGrey],
+    ['bodyMedium', 14, 'Poppins_400Regular', palette.textDark],
+    ['labelSmall', 10, 'Poppins_500Medium', palette.borderGrey],
+  ] as const)('sets %s in Poppins at %d', (role, size, family, color) => {
+    expect(textRole(role)).toMatchObject({ fontSize: size, fontFamily: family, color });
+    expect(AppTheme.lightTheme.fonts[role]).toMatchObject({ fontSize: size, fontFamily: family });
+  });
+
+  it('lets a role change only its weight or colour', () => {
+    expect(textRole('titleLarge', { weight: 700, color: palette.white })).toMatchObject({
+      fontSize: 16,
+      fontFamily: 'Poppins_700Bold',
+      color: palette.white,
+    });
+  });
+});
 
 describe('the high-contrast look', () => {
   it('is not taken unless asked for: the nursery palette as designed', () => {
