@@ -2,7 +2,6 @@ import { createElement, type ComponentType } from 'react';
 // The router's stand-ins for the phone's modules, as in every screen test.
 import 'expo-router/testing-library';
 
-import { SETTINGS_WAIT_MS } from './services/accessibility_settings';
 import { highContrastPalette, nurseryPalette } from './utils/app_theme';
 
 type RenderKit = typeof import('@testing-library/react-native/pure');
@@ -140,9 +139,9 @@ describe('the app’s start on the phone', () => {
     expect(app.mainButtonFill()).toBe(nurseryPalette.primaryBlue);
   });
 
-  it('starts once its wait is over when the phone never answers', async () => {
+  it('starts once its wait of a second is over when the phone never answers', async () => {
     const app = startApp('never answers', 'never answers');
-    await app.wait(SETTINGS_WAIT_MS - 1);
+    await app.wait(999);
     expect(app.started()).toBe(false);
     expect(app.splash.hideAsync).not.toHaveBeenCalled();
     await app.wait(1);

@@ -120,10 +120,10 @@ describe('reading the settings for the app’s start', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stops waiting for a read that never answers after its wait, that setting off', async () => {
+  it('stops waiting for a read that never answers after a second, that setting off', async () => {
     const settings = startingPhone({ moreContrast: true, reducedMotion: 'never answers' });
     const reading = settings.readSystemSettings()!;
-    jest.advanceTimersByTime(settings.SETTINGS_WAIT_MS - 1);
+    jest.advanceTimersByTime(999);
     expect(await hasSettled(reading)).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await hasSettled(reading)).toBe(true);

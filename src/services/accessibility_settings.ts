@@ -33,7 +33,7 @@ export function systemSetting(setting: SystemSetting): boolean {
 }
 
 /** How long the app's start waits for the phone's answers; one still missing then counts as off. */
-export const SETTINGS_WAIT_MS = 1000;
+const SETTINGS_WAIT_MS = 1000;
 
 /**
  * Asks the phone for every setting once, for the app's start, so that the look and the first

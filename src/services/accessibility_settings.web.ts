@@ -19,7 +19,7 @@ export function systemSetting(setting: SystemSetting): boolean {
 }
 
 /** The browser answers at once: the app's start has nothing to wait for. */
-export function readSystemSettings(): undefined {
+export function readSystemSettings(): Promise<void> | undefined {
   return undefined;
 }
 

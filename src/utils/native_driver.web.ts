@@ -1,5 +1,5 @@
 /** The web build has no native animation driver. */
-export const useNativeDriver = false;
+export const useNativeDriver: boolean = false;
 
 const MISSING_DRIVER_WARNING = 'Animated: `useNativeDriver` is not supported';
 

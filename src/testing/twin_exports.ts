@@ -1,0 +1,108 @@
+import type { SameExports } from './same_exports';
+
+/**
+ * Every browser twin (`x.web.ts`) beside its phone twin (`x.ts`): the code that imports the module
+ * is the same on every platform, so both must export the same names with the same types. The type
+ * check (`npm run check`) fails on a pair that drifts apart, and names what differs; the test beside
+ * this file fails on a twin missing from the list.
+ */
+type Twins = {
+  'navigation/screen_loader': SameExports<
+    typeof import('../navigation/screen_loader'),
+    typeof import('../navigation/screen_loader.web')
+  >;
+  'screens/visitor/chat_send_key': SameExports<
+    typeof import('../screens/visitor/chat_send_key'),
+    typeof import('../screens/visitor/chat_send_key.web')
+  >;
+  'services/accessibility_settings': SameExports<
+    typeof import('../services/accessibility_settings'),
+    typeof import('../services/accessibility_settings.web')
+  >;
+  'services/demo_screenshot': SameExports<
+    typeof import('../services/demo_screenshot'),
+    typeof import('../services/demo_screenshot.web')
+  >;
+  'services/document_picker': SameExports<
+    typeof import('../services/document_picker'),
+    typeof import('../services/document_picker.web')
+  >;
+  'services/picked_file_release': SameExports<
+    typeof import('../services/picked_file_release'),
+    typeof import('../services/picked_file_release.web')
+  >;
+  'services/service_worker': SameExports<
+    typeof import('../services/service_worker'),
+    typeof import('../services/service_worker.web')
+  >;
+  'services/video_load_failure': SameExports<
+    typeof import('../services/video_load_failure'),
+    typeof import('../services/video_load_failure.web')
+  >;
+  'services/video_playback': SameExports<
+    typeof import('../services/video_playback'),
+    typeof import('../services/video_playback.web')
+  >;
+  'utils/app_fonts': SameExports<
+    typeof import('../utils/app_fonts'),
+    typeof import('../utils/app_fonts.web')
+  >;
+  'utils/native_driver': SameExports<
+    typeof import('../utils/native_driver'),
+    typeof import('../utils/native_driver.web')
+  >;
+  'utils/system_back': SameExports<
+    typeof import('../utils/system_back'),
+    typeof import('../utils/system_back.web')
+  >;
+  'utils/use_system_settings': SameExports<
+    typeof import('../utils/use_system_settings'),
+    typeof import('../utils/use_system_settings.web')
+  >;
+  'widgets/icon_fonts': SameExports<
+    typeof import('../widgets/icon_fonts'),
+    typeof import('../widgets/icon_fonts.web')
+  >;
+  'widgets/keyboard_focus': SameExports<
+    typeof import('../widgets/keyboard_focus'),
+    typeof import('../widgets/keyboard_focus.web')
+  >;
+  'widgets/keyboard_kind': SameExports<
+    typeof import('../widgets/keyboard_kind'),
+    typeof import('../widgets/keyboard_kind.web')
+  >;
+  'widgets/long_words': SameExports<
+    typeof import('../widgets/long_words'),
+    typeof import('../widgets/long_words.web')
+  >;
+  'widgets/outline_ring': SameExports<
+    typeof import('../widgets/outline_ring'),
+    typeof import('../widgets/outline_ring.web')
+  >;
+  'widgets/sheet_drag': SameExports<
+    typeof import('../widgets/sheet_drag'),
+    typeof import('../widgets/sheet_drag.web')
+  >;
+};
+
+export const twins: Twins = {
+  'navigation/screen_loader': 'same',
+  'screens/visitor/chat_send_key': 'same',
+  'services/accessibility_settings': 'same',
+  'services/demo_screenshot': 'same',
+  'services/document_picker': 'same',
+  'services/picked_file_release': 'same',
+  'services/service_worker': 'same',
+  'services/video_load_failure': 'same',
+  'services/video_playback': 'same',
+  'utils/app_fonts': 'same',
+  'utils/native_driver': 'same',
+  'utils/system_back': 'same',
+  'utils/use_system_settings': 'same',
+  'widgets/icon_fonts': 'same',
+  'widgets/keyboard_focus': 'same',
+  'widgets/keyboard_kind': 'same',
+  'widgets/long_words': 'same',
+  'widgets/outline_ring': 'same',
+  'widgets/sheet_drag': 'same',
+};
