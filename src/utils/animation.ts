@@ -32,7 +32,10 @@ export function runCurve(
   });
 }
 
-/** An animated value made once for the life of the component. */
+/**
+ * An animated value made once for the life of the component. React Native has this hook, but
+ * React Native Web does not export it, and the screens are one code for the phone and the web.
+ */
 export function useAnimatedValue(initial: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(initial));
   return value;
