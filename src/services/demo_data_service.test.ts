@@ -23,6 +23,13 @@ function many<T>(generate: () => T): T[] {
 
 const numbersUpTo = (last: number) => new Set(Array.from({ length: last }, (_, i) => i + 1));
 
+/** Every given name of the list and every family name turns up among the full names. */
+function expectEveryName(fullNames: readonly string[], givenNames: readonly string[]) {
+  const parts = fullNames.map((name) => name.split(' '));
+  expect(new Set(parts.map(([given]) => given))).toEqual(new Set(givenNames));
+  expect(new Set(parts.map(([, family]) => family))).toEqual(new Set(demoValueLists.familyNames));
+}
+
 /** Every house number, street and city turns up among the addresses, and nothing else. */
 function expectEveryAddress(addresses: readonly string[]) {
   const parts = addresses.map((address) => {
@@ -146,12 +153,11 @@ describe('generateChildInfo', () => {
 
   it('reaches every value of every field, each drawn on its own', () => {
     const children = many(DemoDataService.generateChildInfo);
-    const { childGivenNames, familyNames, healthConditionTexts } = demoValueLists;
-    const [given, family] = [0, 1].map(
-      (part) => new Set(children.map((child) => child.fullName.split(' ')[part])),
+    const { childGivenNames, healthConditionTexts } = demoValueLists;
+    expectEveryName(
+      children.map((child) => child.fullName),
+      childGivenNames,
     );
-    expect(given).toEqual(new Set(childGivenNames));
-    expect(family).toEqual(new Set(familyNames));
     expect(new Set(children.map((child) => child.birthDate.getDate()))).toEqual(numbersUpTo(28));
     expectEveryAddress(children.map((child) => child.address));
 
@@ -202,12 +208,11 @@ describe('generateParentData', () => {
 
   it('reaches every value of every field', () => {
     const parents = many(DemoDataService.generateParentData);
-    const { parentGivenNames, familyNames, emailDomains } = demoValueLists;
-    const [given, family] = [0, 1].map(
-      (part) => new Set(parents.map((parent) => parent.fullName.split(' ')[part])),
+    const { parentGivenNames, emailDomains } = demoValueLists;
+    expectEveryName(
+      parents.map((parent) => parent.fullName),
+      parentGivenNames,
     );
-    expect(given).toEqual(new Set(parentGivenNames));
-    expect(family).toEqual(new Set(familyNames));
     expect(new Set(parents.map((parent) => parent.email.split('@')[1]))).toEqual(
       new Set(emailDomains),
     );
