@@ -186,3 +186,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+// What a document of each kind begins with, as the app checks when a file is picked.
+const fileHeads: Record<string, number[]> = {
+  pdf: [...Buffer.from('%PDF-1.7\n')],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpg: [0xff, 0xd8, 0xff, 0xe0],
+  doc: [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1],
+  docx: [0x50, 0x4b, 0x03, 0x04],
+};
+
+/** `size` bytes of a file that holds what its name says (the kind's first bytes, then filler). */
+export function fileBytes(name: string, size: number): Buffer {
+  const bytes = Buffer.alloc(size, 0x25);
+  Buffer.from(fileHeads[name.split('.').pop()!.toLowerCase()] ?? []).copy(bytes);
+  return bytes;
+}

@@ -5,7 +5,7 @@ import { addDays, format, startOfDay, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, screenshot, settled } from './harness';
+import { fileBytes, locationOf, openEachTest, screenshot, settled } from './harness';
 
 const openPage = openEachTest();
 
@@ -26,10 +26,10 @@ function monthsBetween(birth: Date, today: Date): number {
   return monthIndex(today) - monthIndex(birth) - (today.getDate() < birth.getDate() ? 1 : 0);
 }
 
-/** A file of `size` bytes in a fresh temporary folder. */
+/** A file of `size` bytes, of the kind its name says, in a fresh temporary folder. */
 function makeFile(name: string, size: number): string {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-')), name);
-  fs.writeFileSync(file, Buffer.alloc(size, 0x25));
+  fs.writeFileSync(file, fileBytes(name, size));
   return file;
 }
 

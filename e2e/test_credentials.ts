@@ -3,4 +3,4 @@
  * the password, made when the test build is exported.
  */
 export const TEST_ADMIN_EMAIL = 'e2e.admin@nursery.test';
-export const TEST_ADMIN_PASSWORD = 'e2e-test-password-only';
+export const TEST_ADMIN_PASSWORD = 'e2e-only-walrus-quarry-mosaic';

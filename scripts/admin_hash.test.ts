@@ -8,7 +8,7 @@ import { parsePasswordHash, verifyPassword } from '../src/services/admin_credent
 jest.setTimeout(30000);
 
 const tool = path.join(__dirname, 'admin_hash.mjs');
-const password = 'tool-test-pass';
+const password = 'tool-test-velvet-walrus-kiln';
 
 function runTool(input: string) {
   return spawnSync('node', [tool], { input, encoding: 'utf8' });
@@ -30,7 +30,7 @@ describe('npm run admin:hash', () => {
     expect(stored).toBeDefined();
     await expect(verifyPassword(password, stored!)).resolves.toBe(true);
     await expect(verifyPassword(`${password}\n`, stored!)).resolves.toBe(false);
-    await expect(verifyPassword('tool-test-Pass', stored!)).resolves.toBe(false);
+    await expect(verifyPassword('tool-test-Velvet-walrus-kiln', stored!)).resolves.toBe(false);
   });
 
   it.each([
@@ -49,10 +49,10 @@ describe('npm run admin:hash', () => {
   it.each([
     ['empty', '', 'too short'],
     ['eleven characters', 'kw7!Rt2pZq9\n', 'too short'],
-    ['a run of digits', '123456789012', 'common pattern'],
-    ['a keyboard row', 'Qwertyuiop!2', 'common pattern'],
-    ['a repeat', 'abcabcabcabc', 'common pattern'],
-    ['few different characters', 'aaaa1111aaaa1111', 'common pattern'],
+    ['a run of digits', '123456789012', 'too easy to guess'],
+    ['a keyboard row', 'Qwertyuiop!2', 'too easy to guess'],
+    ['a repeat', 'abcabcabcabc', 'too easy to guess'],
+    ['few different characters', 'aaaa1111aaaa1111', 'too easy to guess'],
     ['a sentence of the app', "We'd love to show you our facilities", "app's own texts"],
     ['app words with digits and signs', 'DaisyNursery2025!', "app's own texts"],
     ['app words in look-alike digits', 'B00k V1s1t 2026', "app's own texts"],

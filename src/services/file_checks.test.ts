@@ -1,8 +1,11 @@
 import {
+  FILE_HEAD_BYTES,
   IMAGE_MAX_BYTES,
   MEDICAL_FILE_MAX_BYTES,
   imageFileProblem,
+  medicalFileContentProblem,
   medicalFileProblem,
+  shownFileName,
   type PickedFileFacts,
 } from './file_checks';
 
@@ -48,6 +51,61 @@ describe('a picked medical file', () => {
     ],
   ])('%s: %s', (_, file, problem) => {
     expect(medicalFileProblem(file)).toBe(problem);
+  });
+});
+
+describe("a picked medical file's first bytes", () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(
+      parts.flatMap((part) =>
+        typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part,
+      ),
+    );
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const OLE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const again = (kind: string) => `File content is not ${kind}. Please choose another file.`;
+
+  it.each<[string, string, Uint8Array, string | undefined]>([
+    ['a PDF', 'report.pdf', bytes('%PDF-1.7\n'), undefined],
+    ['a PDF after stray bytes', 'report.PDF', bytes([0xef, 0xbb, 0xbf], '\n%PDF-1.4'), undefined],
+    ['a Word 97 letter', 'letter.doc', bytes(OLE, [0, 0]), undefined],
+    ['a Word letter', 'letter.docx', bytes('PK', [3, 4, 20, 0]), undefined],
+    ['a photo', 'scan.jpg', bytes(JPEG), undefined],
+    ['a photo as .jpeg', 'scan.JPEG', bytes(JPEG), undefined],
+    ['a picture', 'scan.png', bytes(PNG, [0, 0, 0, 13]), undefined],
+    ['a PNG named .pdf', 'report.pdf', bytes(PNG), again('a PDF document')],
+    ['a program named .exe.pdf', 'setup.exe.pdf', bytes('MZ', [0x90, 0]), again('a PDF document')],
+    ['a web page named .png', 'scan.png', bytes('<!DOCTYPE html><html>'), again('a PNG image')],
+    ['a PDF named .docx', 'letter.docx', bytes('%PDF-1.7'), again('a DOCX document')],
+    ['a ZIP named .doc', 'letter.doc', bytes('PK', [3, 4]), again('a DOC document')],
+    ['a PNG named .jpg', 'scan.jpg', bytes(PNG), again('a JPG image')],
+    ['a text named .pdf', 'notes.pdf', bytes('PDF notes'), again('a PDF document')],
+    ['a file shorter than its marker', 'scan.png', bytes([0x89, 0x50]), again('a PNG image')],
+    ['nothing read', 'report.pdf', bytes(), again('a PDF document')],
+    [
+      'a PDF marker past the bytes read',
+      'report.pdf',
+      bytes(' '.repeat(FILE_HEAD_BYTES), '%PDF-1.7'),
+      again('a PDF document'),
+    ],
+    ['a program', 'virus.exe', bytes('MZ'), 'File must be a PDF, DOC, DOCX, JPG or PNG document'],
+  ])('%s: %s', (_, name, head, problem) => {
+    expect(medicalFileContentProblem(name, head)).toBe(problem);
+  });
+});
+
+describe('a picked file name as shown', () => {
+  it.each([
+    ['a plain name', 'IMG_20250314_153012_certificat.jpg', 'IMG_20250314_153012_certificat.jpg'],
+    ['a right-to-left override', 'report\u202Ecod.pdf', 'reportcod.pdf'],
+    ['embeddings and a pop', 'a\u202Ab\u202Bc\u202Cd\u202De.png', 'abcde.png'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069.doc', 'xyz.doc'],
+    ['direction marks', '\u200Escan\u200F\u061C.jpg', 'scan.jpg'],
+    ['an Arabic name', 'تقرير طبي.pdf', 'تقرير طبي.pdf'],
+    ['joiners that spell a word', 'نامه\u200Cها.pdf', 'نامه\u200Cها.pdf'],
+  ])('%s', (_, name, shown) => {
+    expect(shownFileName(name)).toBe(shown);
   });
 });
 

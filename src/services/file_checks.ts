@@ -69,6 +69,49 @@ export function medicalFileProblem(file: PickedFileFacts): string | undefined {
   return undefined;
 }
 
+/** How many of a file's first bytes `medicalFileContentProblem` reads. */
+export const FILE_HEAD_BYTES = 1024;
+
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+/** Whether `head` holds `signature` at `at`. */
+function holds(head: Uint8Array, signature: readonly number[], at = 0): boolean {
+  return signature.every((byte, i) => head[at + i] === byte);
+}
+
+// What each kind of document begins with. A PDF may have a few stray bytes before its marker,
+// which readers skip; a DOCX is a ZIP archive, a DOC an OLE compound file.
+const pdfMarker = ascii('%PDF-');
+const jpg = { kind: 'a JPG image', matches: (head: Uint8Array) => holds(head, [0xff, 0xd8, 0xff]) };
+const medicalContent: Record<string, { kind: string; matches: (head: Uint8Array) => boolean }> = {
+  pdf: {
+    kind: 'a PDF document',
+    matches: (head) => head.some((_, at) => holds(head, pdfMarker, at)),
+  },
+  doc: {
+    kind: 'a DOC document',
+    matches: (head) => holds(head, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]),
+  },
+  docx: { kind: 'a DOCX document', matches: (head) => holds(head, [0x50, 0x4b, 0x03, 0x04]) },
+  jpg,
+  jpeg: jpg,
+  png: {
+    kind: 'a PNG image',
+    matches: (head) => holds(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+};
+
+/**
+ * Why a medical file whose name and size passed is refused for what its first bytes hold, or
+ * nothing: a file must be what its name says (a program renamed .pdf, a page renamed .png are not).
+ */
+export function medicalFileContentProblem(name: string, head: Uint8Array): string | undefined {
+  const expected = medicalContent[extensionOf(name)];
+  if (expected === undefined) return 'File must be a PDF, DOC, DOCX, JPG or PNG document';
+  if (expected.matches(head.subarray(0, FILE_HEAD_BYTES))) return undefined;
+  return `File content is not ${expected.kind}. Please choose another file.`;
+}
+
 /** Why a picked picture is refused, or nothing; `what` names it in the message. */
 export function imageFileProblem(
   file: PickedFileFacts,
@@ -80,4 +123,15 @@ export function imageFileProblem(
     return `${what} size must be less than 10MB`;
   }
   return undefined;
+}
+
+// The characters that reorder the text around them (embeddings, overrides, isolates and marks).
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A picked file's name as it is shown, without the controls that reorder text: with them,
+ * "report\u202Ecod.pdf" would read as a .doc file.
+ */
+export function shownFileName(name: string): string {
+  return name.replace(bidiControls, '');
 }

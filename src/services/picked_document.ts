@@ -8,6 +8,8 @@ export interface PickedDocument {
   uri: string;
   /** As the platform reports it, if it does. */
   mimeType?: string;
+  /** The browser's own file, which can be read in slices; absent on the phone. */
+  blob?: Blob;
 }
 
 export interface DocumentTypes {
@@ -24,5 +26,6 @@ export function firstPickedDocument(result: DocumentPickerResult): PickedDocumen
     size: asset.size ?? asset.file?.size,
     uri: asset.uri,
     mimeType: asset.mimeType ?? asset.file?.type,
+    blob: asset.file,
   };
 }

@@ -27,6 +27,11 @@ export function fakeExpoFileSystem() {
         if (bytes === undefined) throw new Error(`no file ${this.uri}`);
         return bytes;
       }
+      open() {
+        const bytes = fakeFiles.get(this.uri);
+        if (bytes === undefined) throw new Error(`no file ${this.uri}`);
+        return { readBytes: (length: number) => bytes.slice(0, length), close() {} };
+      }
       create() {
         if (fileFaults.write) throw new Error('read-only');
       }

@@ -4,6 +4,7 @@ import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picke
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
 import { datePicker } from '../../testing/fake_date_picker';
+import { fakeFiles } from '../../testing/fake_file_system';
 import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import ChildInfoScreen from './child_info_screen';
 
@@ -12,6 +13,10 @@ jest.mock('react-native-paper-dates', () =>
   require('../../testing/fake_date_picker').fakePaperDates(),
 );
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/fake_file_system').fakeExpoFileSystem(),
+);
 const pickDocument = jest.mocked(getDocumentAsync);
 
 const NOTICE =
@@ -50,10 +55,26 @@ async function chooseGender(label: 'Male' | 'Female') {
   await settle();
 }
 
-const picked = (size: number, name = 'report.pdf', mimeType?: string): DocumentPickerResult => ({
-  canceled: false,
-  assets: [{ name, size, uri: `file:///cache/${name}`, mimeType, lastModified: 0 }],
-});
+// What a file of each kind begins with.
+const heads: Record<string, number[]> = {
+  pdf: [...'%PDF-1.7'].map((char) => char.charCodeAt(0)),
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+let picks = 0;
+
+/** A pick of a file that holds what its name says, or `content` when it is given. */
+const picked = (
+  size: number,
+  name = 'report.pdf',
+  mimeType?: string,
+  content = heads[name.split('.').pop()!] ?? [],
+): DocumentPickerResult => {
+  picks += 1;
+  const uri = `file:///cache/${picks}/${name}`;
+  fakeFiles.set(uri, new Uint8Array(content));
+  return { canceled: false, assets: [{ name, size, uri, mimeType, lastModified: 0 }] };
+};
 
 const healthNotice = () => screen.queryByText(NOTICE);
 
@@ -236,6 +257,11 @@ describe('ChildInfoScreen', () => {
       picked(0, 'report.pdf', 'application/pdf'),
       'File is empty. Please choose another file.',
     ],
+    [
+      'a picture named as a PDF',
+      picked(1024, 'report.pdf', 'application/pdf', heads.png),
+      'File content is not a PDF document. Please choose another file.',
+    ],
   ])('refuses %s and keeps the file it had', async (_, refused, message) => {
     await renderChildStep();
     pickDocument.mockResolvedValueOnce(picked(1024, 'vaccinations.pdf', 'application/pdf'));
@@ -273,9 +299,22 @@ describe('ChildInfoScreen', () => {
     expect(screen.getByRole('button', { name: 'Upload File' })).toBeOnTheScreen();
   });
 
-  it('reports a failing picker', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a failing picker',
+      () => pickDocument.mockRejectedValue(new Error('no activity to handle the intent')),
+    ],
+    [
+      'a picked file that cannot be read',
+      () => {
+        const result = picked(1024);
+        fakeFiles.clear();
+        pickDocument.mockResolvedValue(result);
+      },
+    ],
+  ])('reports %s', async (_, arrange) => {
     await renderChildStep();
-    pickDocument.mockRejectedValue(new Error('no activity to handle the intent'));
+    arrange();
     await pressButton('Upload File');
     expect(alertTexts()).toEqual(['Failed to pick file. Please try again.']);
     expect(screen.queryByTestId('medical-file')).toBeNull();

@@ -7,7 +7,12 @@ import type { Gender } from '../../models/registration_choices';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
-import { medicalFileProblem, medicalFileTypes } from '../../services/file_checks';
+import {
+  medicalFileContentProblem,
+  medicalFileProblem,
+  medicalFileTypes,
+} from '../../services/file_checks';
+import { readFileHead } from '../../services/file_head';
 import { components, palette, spacing } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
@@ -41,6 +46,10 @@ const SUBMIT_MS = 1000;
 
 const pickMedicalDocument = () => pickOneDocument(medicalFileTypes);
 
+// The file's first bytes are read only once its name and size pass.
+const medicalDocumentProblem = async (file: PickedDocument) =>
+  medicalFileProblem(file) ?? medicalFileContentProblem(file.name, await readFileHead(file));
+
 export default function ChildInfoScreen() {
   const go = useGo();
   const { control, handleSubmit, setValue } = useSubmitOnlyForm<ChildForm>({
@@ -68,7 +77,7 @@ export default function ChildInfoScreen() {
 
   const _pickMedicalFile = useFilePick({
     pick: pickMedicalDocument,
-    problemWith: medicalFileProblem,
+    problemWith: medicalDocumentProblem,
     onPicked: setMedicalFile,
     pickedMessage: 'Medical file selected successfully',
     failedMessage: 'Failed to pick file. Please try again.',

@@ -1,9 +1,9 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { releasePickedFile } from '../../services/picked_file_release';
 import { messageBar } from '../../widgets/message_bar';
-import { useFilePick, type FilePick } from './file_pick_panel';
+import { FilePickPanel, useFilePick, type FilePick } from './file_pick_panel';
 
 jest.mock('../../services/picked_file_release', () => ({ releasePickedFile: jest.fn() }));
 
@@ -32,7 +32,7 @@ function pendingPicker() {
   return { pick, answer: (file?: File) => answer(file), fail: (error: Error) => fail(error) };
 }
 
-function setup(problemWith?: (file: File) => string | undefined) {
+function setup(problemWith?: FilePick<File>['problemWith']) {
   const picker = pendingPicker();
   const onPicked = jest.fn();
   const success = jest.spyOn(messageBar, 'success').mockImplementation(() => {});
@@ -88,6 +88,32 @@ describe('useFilePick', () => {
     expect(run.error).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Promise<string | undefined>, string[], string[]]>([
+    ['takes a file a reading rule passes', async () => undefined, ['Picked'], []],
+    ['refuses a file a reading rule refuses', async () => 'Not a PDF', [], ['Not a PDF']],
+    [
+      'says so when the rule cannot read the file',
+      () => Promise.reject(new Error('unreadable')),
+      [],
+      ['Failed'],
+    ],
+  ])('%s', async (_, problemWith, successes, errors) => {
+    const run = setup(problemWith);
+    await act(async () => run.answer(small));
+    expect(run.success.mock.calls.map(([text]) => text)).toEqual(successes);
+    expect(run.error.mock.calls.map(([text]) => text)).toEqual(errors);
+  });
+
+  it('ignores a file whose reading rule ends after the screen has left', async () => {
+    let finish: (problem: string | undefined) => void = () => {};
+    const run = setup(() => new Promise((resolve) => (finish = resolve)));
+    await act(async () => run.answer(small));
+    screen.unmount();
+    await act(async () => finish(undefined));
+    expect(run.onPicked).not.toHaveBeenCalled();
+    expect(run.success).not.toHaveBeenCalled();
+  });
+
   it('opens no second chooser while one is open', async () => {
     const run = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
@@ -113,5 +139,44 @@ describe('useFilePick', () => {
     screen.unmount();
     await act(async () => run.answer({ ...small, uri: 'blob:late' }));
     expect(releasePickedFile).toHaveBeenCalledWith('blob:late');
+  });
+});
+
+describe('FilePickPanel', () => {
+  function renderPanel(fileName: string, onRemove = jest.fn()) {
+    render(
+      <View style={{ width: 320 }}>
+        <FilePickPanel
+          tone="plain"
+          icon="paperclip"
+          title="Medical File (Optional)"
+          line="Upload medical documents or reports (PDF, DOC, or images)"
+          fileName={fileName}
+          pickLabel="Upload File"
+          changeLabel="Change File"
+          onPick={jest.fn()}
+          onRemove={onRemove}
+          fileNameTestID="file-name"
+        />
+      </View>,
+    );
+    return onRemove;
+  }
+
+  it('lets a long name without spaces shrink and wrap beside the remove button', () => {
+    const name = `IMG_${'20250314153012'.repeat(21)}.jpg`;
+    expect(name).toHaveLength(302);
+    const onRemove = renderPanel(name);
+    const shown = screen.getByText(name);
+    // A row's text may not grow past the row for its longest word, and stops after a few lines.
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(shown.props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove file' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a name without the controls that reorder it', () => {
+    renderPanel('report\u202Ecod.pdf');
+    expect(screen.getByText('reportcod.pdf')).toBeOnTheScreen();
   });
 });

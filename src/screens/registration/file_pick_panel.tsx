@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { shownFileName } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
 import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { usePickedFiles } from '../../utils/use_picked_files';
@@ -15,8 +16,8 @@ import { messageBar } from '../../widgets/message_bar';
 export interface FilePick<F extends { uri?: string }> {
   /** Opens the picker; nothing when the parent cancels. A failing picker throws. */
   pick: () => Promise<F | undefined>;
-  /** Why a picked file is refused, or nothing when it is taken. */
-  problemWith?: (file: F) => string | undefined;
+  /** Why a picked file is refused, or nothing when it is taken; a rule that reads the file waits. */
+  problemWith?: (file: F) => string | undefined | Promise<string | undefined>;
   onPicked: (file: F) => void;
   pickedMessage: string;
   failedMessage: string;
@@ -24,9 +25,9 @@ export interface FilePick<F extends { uri?: string }> {
 
 /**
  * The panel's pick: a file the rule takes replaces the current one with a success message; a
- * refused file or a failing picker shows an error and keeps it. A pick that ends after the screen
- * has left does nothing. A tap while a chooser is open does nothing, and every picked file is
- * released when the screen leaves.
+ * refused file, or a failing picker or rule, shows an error and keeps it. A pick that ends after
+ * the screen has left does nothing. A tap while a chooser is open does nothing, and every picked
+ * file is released when the screen leaves.
  */
 export function useFilePick<F extends { uri?: string }>({
   pick,
@@ -39,16 +40,18 @@ export function useFilePick<F extends { uri?: string }>({
   const keepFile = usePickedFiles();
   return useCallback(async () => {
     let file: F | undefined;
+    let problem: string | undefined;
     try {
       file = await whileNoPickerOpen(pick);
+      if (file === undefined) return;
+      keepFile(file.uri);
+      if (!isShown()) return;
+      problem = await problemWith?.(file);
     } catch {
       if (isShown()) messageBar.error(failedMessage);
       return;
     }
-    if (file === undefined) return;
-    keepFile(file.uri);
     if (!isShown()) return;
-    const problem = problemWith?.(file);
     if (problem !== undefined) {
       messageBar.error(problem);
       return;
@@ -168,9 +171,11 @@ export function FilePickPanel({
             weight={500}
             color={palette.successGreen}
             style={styles.fileName}
+            numberOfLines={3}
+            ellipsizeMode="middle"
             testID={fileNameTestID}
           >
-            {fileName}
+            {shownFileName(fileName)}
           </AppText>
           {onRemove !== undefined ? (
             <AppIconButton
@@ -208,6 +213,7 @@ const styles = StyleSheet.create({
   // The remove button brings its own room around its icon.
   fileRowBeforeButton: { paddingLeft: spacing.md },
   fileRowAlone: { padding: spacing.md },
-  fileName: { flex: 1 },
+  // A long name without spaces breaks across lines instead of pushing the remove button out.
+  fileName: { flex: 1, minWidth: 0 },
   button: { paddingVertical: spacing.md },
 });
