@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   drawnOpacity,
@@ -56,15 +56,21 @@ const WATCH_BLANK_FRAMES = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
+/** The page's fetches of the later screens' code, from here on. */
+function watchLaterFetches(page: Page): string[] {
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_SCREENS.test(request.url())) fetches.push(request.url());
+  });
+  return fetches;
+}
+
 describe('the code the welcome screen loads', () => {
   it('fetches the other screens once its entrance is over, and opens them from that one fetch', async () => {
     // No service worker, whose install would fetch every file of the build.
     const app = await openPage('/', { paused: true, contextOptions: { serviceWorkers: 'block' } });
     const { page } = app;
-    const laterFetches: string[] = [];
-    page.on('request', (request) => {
-      if (LATER_SCREENS.test(request.url())) laterFetches.push(request.url());
-    });
+    const laterFetches = watchLaterFetches(page);
     const start = page.getByRole('button', { name: 'Start Registration' });
     await runClockUntilShown(page, start);
 
@@ -123,10 +129,7 @@ describe('the code the welcome screen loads', () => {
       },
     });
     const { page } = app;
-    const laterFetches: string[] = [];
-    page.on('request', (request) => {
-      if (LATER_SCREENS.test(request.url())) laterFetches.push(request.url());
-    });
+    const laterFetches = watchLaterFetches(page);
     const chat = page.getByRole('button', { name: 'Chat' });
     await runClockUntilShown(page, chat);
     await page.clock.runFor(1000);

@@ -52,7 +52,8 @@ describe('a start-up script that does not arrive', () => {
     },
   );
 
-  it('loads the page once more when the start does not come within its bound, then says so', async () => {
+  /** Opens the app on the page's clock with the start-up script held back until `held` lets it. */
+  async function openWithEntryHeld(held: Route[]) {
     let loads = { count: 0 };
     const { page } = await openPage('/', {
       contextOptions: { serviceWorkers: 'block' },
@@ -60,11 +61,16 @@ describe('a start-up script that does not arrive', () => {
       waitUntil: 'commit',
       prepare: async (page) => {
         loads = countLoads(page);
-        // Held for ever: neither loaded nor failed.
-        await page.route(scriptChunk('entry'), () => undefined);
+        await page.route(scriptChunk('entry'), (route) => void held.push(route));
       },
     });
     await pageScriptRan(page);
+    return { page, loads };
+  }
+
+  it('loads the page once more when the start does not come within its bound, then says so', async () => {
+    // Held for ever: neither loaded nor failed.
+    const { page, loads } = await openWithEntryHeld([]);
     await page.clock.runFor(START_BOUND_MS - 1000);
     expect(loads.count).toBe(1);
     const reload = page.waitForRequest((request) => request.isNavigationRequest());
@@ -78,18 +84,8 @@ describe('a start-up script that does not arrive', () => {
   });
 
   it('starts as usual when the start-up script comes late, within the bound', async () => {
-    let loads = { count: 0 };
     const held: Route[] = [];
-    const { page } = await openPage('/', {
-      contextOptions: { serviceWorkers: 'block' },
-      time: new Date(),
-      waitUntil: 'commit',
-      prepare: async (page) => {
-        loads = countLoads(page);
-        await page.route(scriptChunk('entry'), (route) => void held.push(route));
-      },
-    });
-    await pageScriptRan(page);
+    const { page, loads } = await openWithEntryHeld(held);
     await page.clock.runFor(START_BOUND_MS - 1000);
     await Promise.all(held.map((route) => route.continue()));
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
