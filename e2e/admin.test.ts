@@ -241,6 +241,42 @@ describe('admin area in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  describe('the browser history after the logout', () => {
+    /** Once the screen has settled, it is the one the location names, or the login for admin. */
+    async function screenMatchesLocation(page: Page) {
+      await settled(page);
+      const location = locationOf(page);
+      const login = page.getByRole('button', { name: 'Login to Admin Panel' });
+      const welcome = page.getByRole('button', { name: 'Start Registration' });
+      const [shown, hidden] = location.startsWith('/admin/') ? [login, welcome] : [welcome, login];
+      expect(location).toMatch(/^\/(admin\/login)?$/);
+      await shown.waitFor();
+      expect(await hidden.count()).toBe(0);
+    }
+
+    // Forward pressed as the dialog closes, once the location has moved, and on a settled welcome.
+    it.each([
+      ['at once', async () => undefined],
+      ['once the location reads /', (page: Page) => page.waitForURL(/\/$/)],
+      ['on the settled welcome', (page: Page) => settled(page, page.getByText('Book Visit'))],
+    ])('keeps the screen and the location together, forward pressed %s', async (_, wait) => {
+      const app = await openPage('/admin/login');
+      const { page } = app;
+      await logIn(page, TEST_ADMIN_PASSWORD);
+      await page.getByText('Welcome, Admin!').waitFor();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
+      await wait(page);
+      await page.goForward();
+      await screenMatchesLocation(page);
+      await page.goBack();
+      await screenMatchesLocation(page);
+      await page.goForward();
+      await screenMatchesLocation(page);
+      expect(app.errors).toEqual([]);
+    });
+  });
+
   describe('layout at phone width', () => {
     /** The left and right edges of an element on the page. */
     const edges = (locator: Locator) =>

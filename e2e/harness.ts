@@ -65,6 +65,10 @@ export type OpenOptions = {
    * `page.clock.runFor` (first with `runClockUntilShown`, as the app's start-up waits on timers).
    */
   paused?: boolean;
+  /** Readies the new page before it opens the app: its routes, its network conditions. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What the opening waits for; `commit` for a page whose scripts are held back. */
+  waitUntil?: 'commit' | 'load';
 };
 
 /** Opens the app at a path in a fresh phone-sized browser context. */
@@ -91,7 +95,8 @@ export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(`${baseUrl()}${urlPath}`);
+  await options.prepare?.(page);
+  await page.goto(`${baseUrl()}${urlPath}`, { waitUntil: options.waitUntil });
   return { page, context, errors, close: () => context.close() };
 }
 

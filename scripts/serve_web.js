@@ -57,6 +57,15 @@ function fileFor(root, urlPath) {
     : path.join(root, 'index.html');
 }
 
+/** A request's path with its escapes decoded, or undefined when they are malformed. */
+function decodedPath(requestUrl) {
+  try {
+    return decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves an exported web build on 127.0.0.1 (port 0: any free port); byte ranges are honoured
  * for the video.
@@ -64,7 +73,12 @@ function fileFor(root, urlPath) {
 function serveBuild(dir, port = 0) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const urlPath = decodedPath(request.url);
+    if (urlPath === undefined) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request path\n');
+      return;
+    }
     const file = fileFor(root, urlPath);
     const size = fs.statSync(file).size;
     const headers = {

@@ -4,7 +4,9 @@ import { usePathname, useRouter, type Href } from 'expo-router';
 import { applyUpdate, checkForUpdate } from '../services/service_worker';
 import { afterOverlaysLeft } from '../utils/system_back';
 import { adminSession } from './admin_session';
-import { pathOf, type AppPath } from './routes';
+// Not through the screen loader, which on the phone holds every screen.
+import { preloadLaterScreens } from './later_screens_fetch';
+import { isOpeningPath, pathOf, type AppPath } from './routes';
 
 // The extra value of the latest "go": held in memory, never written into the URL.
 let currentExtra: unknown = undefined;
@@ -34,6 +36,8 @@ export function useGo(): (target: GoTarget, extra?: unknown) => void {
       arrivingAt = path;
       checkForUpdate();
       if (extra === undefined && !adminSession.isOpen() && applyUpdate(target)) return;
+      // The screen's code is fetched from the tap on, beside the router's own part for the path.
+      if (!isOpeningPath(path)) preloadLaterScreens();
       currentExtra = extra;
       afterOverlaysLeft(() => router.replace(target as Href));
     },

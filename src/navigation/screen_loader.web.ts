@@ -21,10 +21,11 @@ export function preloadLaterScreens(): void {
 }
 
 // A plain component around the lazy one: the router loads each route's own code through a lazy
-// component already, and React cannot render one lazy component resolved to another. The router's
-// blank fallback shows while the code arrives. No JSX here: the bundler would take the phone's
-// screen_loader.ts over a screen_loader.web.tsx. It has the screens' own type (they need none of
-// the props the router hands on), as the phone's twin exports the screens themselves.
+// component already, and React cannot render one lazy component resolved to another. While the
+// code arrives the root holds no text, and the page shows its loading look over it. No JSX here:
+// the bundler would take the phone's screen_loader.ts over a screen_loader.web.tsx. It has the
+// screens' own type (they need none of the props the router hands on), as the phone's twin
+// exports the screens themselves.
 function later(name: keyof Screens): () => React.JSX.Element {
   const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
   return function LaterScreen(props?: object) {

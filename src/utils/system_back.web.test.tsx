@@ -118,6 +118,29 @@ describe('the browser back button over an overlay', () => {
     expect(backs.first).toHaveBeenCalledTimes(1);
     expect(pageListener).not.toHaveBeenCalled();
   });
+
+  it('hands the router a step into an entry it has rewritten since, as after a redirect', async () => {
+    const backs = await renderOverlays();
+    const pageListener = jest.fn(() => window.location.pathname);
+    window.addEventListener('popstate', pageListener);
+    press('open first');
+    // The overlay closes for a move; before its entry has gone, the router redirects inside it,
+    // keeping the page's name, as it does when it moves the page itself.
+    act(() => {
+      button('close first')?.click();
+      afterOverlaysLeft(() => window.history.replaceState(PAGE, '', '/'));
+      window.history.replaceState(PAGE, '', '/admin/login');
+    });
+    await historySettles();
+    expect(window.location.pathname).toBe('/');
+    window.history.forward();
+    await historySettles();
+    window.history.back();
+    await historySettles();
+    window.removeEventListener('popstate', pageListener);
+    expect(pageListener.mock.results.map((result) => result.value)).toEqual(['/admin/login', '/']);
+    expect(backs.first).not.toHaveBeenCalled();
+  });
 });
 
 describe('a move to another screen', () => {

@@ -15,19 +15,25 @@ function depthOf(entry: Entry): number {
 
 const currentEntry = (): Entry => window.history.state as Entry;
 
-// The router's name for the page under the overlays, and the close of each overlay by its depth.
+// The router's name and address for the page under the overlays, and the close of each overlay
+// by its depth.
 let pageId: unknown;
+let pageUrl: string | undefined;
 const closes = new Map<number, () => void>();
 const waiting: (() => void)[] = [];
 
 /**
  * A step between the page's entry and its overlays' is no move of the router's: it is kept from
- * the router, which would otherwise rebuild the screen, and closes the overlays above it.
+ * the router, which would otherwise rebuild the screen, and closes the overlays above it. An entry
+ * of the page's name at another address is one the router has since rewritten (the router keeps
+ * an entry's name when it replaces the screen, and a guard may redirect inside an overlay's entry):
+ * that step is the router's to show.
  */
 function onPopState(event: PopStateEvent) {
   const arrived = currentEntry();
   waiting.splice(0).forEach((resolve) => resolve());
   if (typeof pageId !== 'string' || arrived?.id !== pageId) return;
+  if (window.location.href !== pageUrl) return;
   event.stopImmediatePropagation();
   const depth = depthOf(arrived);
   [...closes.keys()]
@@ -62,7 +68,10 @@ export function useSystemBack(open: boolean, close: () => void): void {
     if (!open) return;
     const entry = currentEntry();
     const mine = depthOf(entry) + 1;
-    if (mine === 1) pageId = entry?.id;
+    if (mine === 1) {
+      pageId = entry?.id;
+      pageUrl = window.location.href;
+    }
     window.history.pushState({ ...entry, [DEPTH_KEY]: mine }, '');
     closes.set(mine, () => latestClose.current());
     return () => {
