@@ -54,7 +54,7 @@ describe('a move', () => {
   const pressEvents = () => fireEvent.press(screen.getByRole('button', { name: 'Events' }));
   const touch = (change: 'touchStart' | 'touchEnd') =>
     fireEvent(screen.getByTestId('welcome-screen'), change, {
-      nativeEvent: { changedTouches: [{ identifier: 7 }] },
+      nativeEvent: { touches: change === 'touchStart' ? [{ identifier: 7 }] : [] },
     });
 
   it("lets the move's own tap through to none of the welcome screen's buttons, and every tap after", async () => {
