@@ -95,7 +95,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
     rules: { validate: (value) => validator?.(value as string | undefined) ?? true },
   });
   const [isFocused, setIsFocused] = useState(false);
-  // A failed press that this field is the first to fail shows it, its message under it.
+  // After a failed press on which this field is the first invalid one, it comes into view.
   const failedPress = useFirstInvalidPress(control, name);
   const fieldRef = useRef<View>(null);
   const revealField = useRevealField();
