@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openEachTest } from './harness';
+import { PHONE, openEachTest, screenshot } from './harness';
 import { TEST_ADMIN_EMAIL } from './test_credentials';
 
 const openPage = openEachTest();
@@ -95,6 +95,77 @@ describe('text fields in the browser', () => {
       await page.getByText(message).waitFor();
       expect(new URL(page.url()).pathname).toBe('/admin/login');
     });
+  });
+});
+
+describe('hints in the browser', () => {
+  /** Each one-line box's hint, whether it is wider than the box's text area, and its overflow. */
+  async function hintsOf(page: Page) {
+    return page.locator('input[placeholder]:not([type="checkbox"])').evaluateAll((inputs) =>
+      inputs.map((node) => {
+        const input = node as HTMLInputElement;
+        const style = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return {
+          hint: input.placeholder,
+          cut: context.measureText(input.placeholder).width > room,
+          overflow: style.textOverflow,
+        };
+      }),
+    );
+  }
+
+  it.each([390, 360])('end with an ellipsis where they do not fit, at %i px', async (width) => {
+    const app = await openPage('/registration/payment', {
+      contextOptions: { viewport: { ...PHONE, width } },
+    });
+    const { page } = app;
+    await page.getByRole('radio', { name: 'BaridiMob' }).click();
+    const holder = page.getByLabel('Account Holder Name');
+    await holder.scrollIntoViewIfNeeded();
+    await screenshot(page, `payment_hints_${width}`);
+    const hints = await hintsOf(page);
+    expect(hints.filter(({ cut }) => cut).map(({ hint }) => hint)).toEqual(
+      expect.arrayContaining(['Enter your BaridiMob phone number']),
+    );
+    for (const { hint, cut, overflow } of hints) {
+      if (cut) expect([hint, overflow]).toEqual([hint, 'ellipsis']);
+    }
+    // A typed text stays as it is.
+    await holder.fill('Amina Haddad');
+    expect(await holder.evaluate((node) => getComputedStyle(node).textOverflow)).toBe('clip');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the health tiles in the browser', () => {
+  it('keep their size and text place when ticked, so nothing under them moves', async () => {
+    const { page } = await openPage('/registration/child-info');
+    const tiles = page.getByRole('checkbox');
+    const place = async () => ({
+      // Sizes, and places from the first tile's top, as the dialog may scroll the page.
+      tiles: await tiles.evaluateAll((nodes) => {
+        const first = nodes[0]!.getBoundingClientRect().top;
+        return nodes.map((node) => {
+          const { top, width, height } = node.getBoundingClientRect();
+          return { top: top - first, width, height };
+        });
+      }),
+      textLeft: await page
+        .getByText('Breathing problems', { exact: true })
+        .evaluate((node) => node.getBoundingClientRect().left),
+    });
+    await page.getByRole('checkbox', { name: 'Breathing problems' }).scrollIntoViewIfNeeded();
+    const unticked = await place();
+    expect(unticked.tiles).toHaveLength(6);
+    await page.getByRole('checkbox', { name: 'Breathing problems' }).click();
+    await page.getByRole('button', { name: 'Understood' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await screenshot(page, 'health_tile_ticked');
+    expect(await place()).toEqual(unticked);
   });
 });
 

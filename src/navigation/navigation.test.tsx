@@ -51,18 +51,39 @@ describe('a move', () => {
     events: stubScreen('events'),
   };
 
-  it("lets no tap through to the welcome screen's buttons until they are in place", async () => {
+  const pressEvents = () => fireEvent.press(screen.getByRole('button', { name: 'Events' }));
+  const touch = (change: 'touchStart' | 'touchEnd') =>
+    fireEvent(screen.getByTestId('welcome-screen'), change, {
+      nativeEvent: { touches: change === 'touchStart' ? [{ identifier: 7 }] : [] },
+    });
+
+  it("lets the move's own tap through to none of the welcome screen's buttons, and every tap after", async () => {
     await renderScreen('/registration/confirmation', screens);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(screen).toHavePathname('/');
-    fireEvent.press(screen.getByRole('button', { name: 'Events' }));
-    await wait(1000);
-    fireEvent.press(screen.getByRole('button', { name: 'Events' }));
+    pressEvents();
+    await wait(299);
+    pressEvents();
     expect(screen).toHavePathname('/');
 
-    // In place once the 500 ms pause and the 1600 ms fade are over.
-    await wait(1200);
-    fireEvent.press(screen.getByRole('button', { name: 'Events' }));
+    // Still fading in, and taking taps.
+    await wait(1);
+    pressEvents();
+    expect(screen).toHavePathname('/events');
+  });
+
+  it('holds the buttons for as long as a touch that began meanwhile is down, and a moment after', async () => {
+    await renderScreen('/registration/confirmation', screens);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    touch('touchStart');
+    await wait(3000);
+    pressEvents();
+    touch('touchEnd');
+    await wait(299);
+    pressEvents();
+    expect(screen).toHavePathname('/');
+    await wait(1);
+    pressEvents();
     expect(screen).toHavePathname('/events');
   });
 

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ViewProps } from 'react-native';
 import { usePathname, useRouter, type Href } from 'expo-router';
 
 import { applyUpdate, checkForUpdate } from '../services/service_worker';
@@ -6,6 +7,8 @@ import { afterOverlaysLeft } from '../utils/system_back';
 import { adminSession } from './admin_session';
 // Not through the screen loader, which on the phone holds every screen.
 import { preloadLaterScreens } from './later_screens_fetch';
+import { screenTouches } from './press_source';
+import { pressesDown, watchPresses } from './presses';
 import { isOpeningPath, pathOf, type AppPath } from './routes';
 
 // The extra value of the latest "go": held in memory, never written into the URL.
@@ -51,17 +54,48 @@ export function useNavigationExtra(): unknown {
   return extra;
 }
 
+/** How long a screen reached by a move stays deaf after the last press it held let go. */
+export const ARRIVAL_HOLD_MS = 300;
+
 /**
- * For a screen whose entrance moves its buttons into place: whether it holds them still, which it
- * does while the entrance runs after a move, so the taps that made the move do not go on to press
- * them; call `release` when they are in place. Opened directly, it holds nothing.
+ * For a screen whose buttons must not take the press that made the move to it: reached by a move,
+ * it holds them while a press that was down as it arrived stays down, and for a short while after
+ * it lets go (or after the arrival, when none was down), as a tap's last events come late. A press
+ * that begins meanwhile is held too: a hammered button keeps the screen deaf until it stops.
+ * Opened directly, it holds nothing. `touches` go on the screen's root view.
  */
-export function useEntranceHold(path: AppPath): { held: boolean; release: () => void } {
+export function useArrivalHold(path: AppPath): {
+  held: boolean;
+  touches: Pick<ViewProps, 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel'>;
+} {
   const [held, setHeld] = useState(() => {
     const arrived = arrivingAt === path;
     if (arrived) arrivingAt = undefined;
     return arrived;
   });
-  const release = useCallback(() => setHeld(false), []);
-  return { held, release };
+  const [downOnArrival] = useState(pressesDown);
+  useEffect(() => {
+    if (!held) return;
+    const down = new Set(downOnArrival);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const quiet = () => {
+      clearTimeout(timer);
+      if (down.size === 0) timer = setTimeout(() => setHeld(false), ARRIVAL_HOLD_MS);
+    };
+    const unwatch = watchPresses({
+      down: (id) => {
+        down.add(id);
+        clearTimeout(timer);
+      },
+      up: (id) => {
+        if (down.delete(id)) quiet();
+      },
+    });
+    quiet();
+    return () => {
+      unwatch();
+      clearTimeout(timer);
+    };
+  }, [held, downOnArrival]);
+  return { held, touches: screenTouches };
 }

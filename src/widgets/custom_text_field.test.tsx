@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { CustomTextField, EmailTextField, PhoneTextField } from './custom_text_field';
@@ -73,6 +73,30 @@ describe('text fields in a form', () => {
       { email: '  amine.benali@gmail.com ', phone: '0661234567', notes: '' },
       expect.anything(),
     );
+  });
+
+  it("read the first invalid field's message out anew at each failed press, and only that one", async () => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation();
+    const { send } = setup();
+    const alert = (text: string) => screen.getByRole('alert', { name: text });
+    await send();
+    await screen.findByText('Please enter your email address');
+    const [email, phone] = [
+      alert('Please enter your email address'),
+      alert('Please enter your phone number'),
+    ];
+    const readBefore = announced.mock.calls.length;
+    await send();
+    // A new live message is read as it comes; the other one stays as it was.
+    expect(alert('Please enter your email address')).not.toBe(email);
+    expect(alert('Please enter your phone number')).toBe(phone);
+    // VoiceOver is told each text; TalkBack reads the live region the text appears in.
+    expect(announced.mock.calls.slice(readBefore)).toEqual(
+      Platform.OS === 'ios' ? [['Please enter your email address']] : [],
+    );
+    announced.mockRestore();
   });
 
   it('without a validator never shows a message', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -17,7 +17,16 @@ import {
 import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
-import { boxedInput, fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';
+import { useRevealField } from './field_reveal';
+import {
+  boxedInput,
+  fieldIconColor,
+  fieldOutline,
+  hintSized,
+  useFirstInvalidPress,
+  type FieldIconName,
+} from './form';
+import { ellipsizedHint } from './hint_fit';
 import { keyboardProps } from './keyboard_kind';
 import { defaultEmailValidator, defaultPhoneValidator, type Validator } from './validators';
 
@@ -51,6 +60,10 @@ export interface CustomTextFieldProps<
   trailing?: ReactNode;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** What a password manager fills in, such as the login's e-mail and password. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Run by the keyboard's Enter or Go key in a one-line box. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -69,6 +82,8 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   trailing,
   autoCapitalize,
   autoCorrect,
+  autoComplete,
+  onSubmitEditing,
   testID,
 }: CustomTextFieldProps<T, N>) {
   const {
@@ -80,6 +95,13 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
     rules: { validate: (value) => validator?.(value as string | undefined) ?? true },
   });
   const [isFocused, setIsFocused] = useState(false);
+  // After a failed press on which this field is the first invalid one, it comes into view.
+  const failedPress = useFirstInvalidPress(control, name);
+  const fieldRef = useRef<View>(null);
+  const revealField = useRevealField();
+  useEffect(() => {
+    if (failedPress !== undefined) revealField(fieldRef.current);
+  }, [failedPress, revealField]);
 
   const text = (value as string | undefined) ?? '';
   const message = fieldState.error?.message;
@@ -94,7 +116,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
   const keyboard = keyboardProps(keyboardType, ref);
 
   return (
-    <View style={styles.field} testID={testID}>
+    <View ref={fieldRef} collapsable={false} style={styles.field} testID={testID}>
       <AppText preset="fieldLabel">{label}</AppText>
       <View
         style={[
@@ -129,6 +151,9 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           maxLength={maxLength}
           autoCapitalize={autoCapitalize ?? keyboard.autoCapitalize}
           autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing === undefined ? undefined : 'go'}
           secureTextEntry={obscureText}
           textAlignVertical={multiline ? 'top' : 'center'}
           underlineColorAndroid={withOpacity(palette.white, 0)}
@@ -136,6 +161,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           style={[
             styles.input,
             text === '' && hintSized,
+            text === '' && !multiline && ellipsizedHint,
             { minHeight: lineHeight * maxLines + 2 * inset, paddingVertical: inset },
           ]}
         />
@@ -143,7 +169,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
       </View>
       {(message !== undefined || maxLength !== undefined) && (
         <View style={styles.below}>
-          <FieldMessage message={message} style={styles.message} />
+          <FieldMessage message={message} occurrence={failedPress} style={styles.message} />
           {maxLength !== undefined && (
             <AppText variant="bodySmall" color={palette.textGrey}>
               {`${text.length}/${maxLength}`}

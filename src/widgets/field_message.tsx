@@ -4,17 +4,23 @@ import { palette } from '../utils/app_theme';
 import { useAnnouncement } from '../utils/use_announcement';
 import { AppText } from './app_text';
 
-/** A field's check message under it, in a live region so a screen reader reads it as it comes. */
+/**
+ * A field's check message under it, in a live region so a screen reader reads it as it comes, and
+ * again at each new `occurrence`: the message comes anew, as the same text would not be read twice.
+ */
 export function FieldMessage({
   message,
+  occurrence,
   style,
 }: {
   message: string | undefined;
+  occurrence?: number;
   style?: StyleProp<TextStyle>;
 }) {
-  useAnnouncement(message);
+  useAnnouncement(message, occurrence ?? message);
   return (
     <AppText
+      key={occurrence}
       variant="bodySmall"
       color={palette.errorRed}
       style={style}

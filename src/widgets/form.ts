@@ -1,7 +1,14 @@
 import type { ComponentProps } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import {
+  useForm,
+  useFormState,
+  type Control,
+  type DefaultValues,
+  type FieldValues,
+  type UseFormReturn,
+} from 'react-hook-form';
 
 import { palette, components, spacing } from '../utils/app_theme';
 
@@ -14,13 +21,28 @@ export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'
 export function useSubmitOnlyForm<T extends FieldValues>(
   defaultValues: DefaultValues<T>,
 ): UseFormReturn<T> {
-  // Nothing moves the focus on a failed press: the messages under the fields say what is wrong.
+  // A failed press leaves the keyboard focus where it is, as on a phone it would raise the
+  // keyboard over the form: the first invalid field comes into view and its message is read out.
   return useForm<T>({
     defaultValues,
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     shouldFocusError: false,
   });
+}
+
+/**
+ * The number of the press (counted from 1) after which this field is the form's first invalid one,
+ * or undefined: that press brings the field into view and reads its message out. The form checks
+ * its fields in the order they were shown, which is their order on the screen.
+ */
+export function useFirstInvalidPress<T extends FieldValues>(
+  control: Control<T>,
+  name: string,
+): number | undefined {
+  // Read as the press ends, when the count and the messages change together.
+  const { errors, submitCount } = useFormState({ control });
+  return Object.keys(errors)[0] === name ? submitCount : undefined;
 }
 
 /** The outline of a field's box for its focus and validity. */

@@ -124,7 +124,7 @@ function ConditionTile({
       style={[
         styles.tile,
         ticked
-          ? { backgroundColor: withOpacity(color, 0.1), borderColor: color, borderWidth: 2 }
+          ? [styles.tickedTile, { backgroundColor: withOpacity(color, 0.1), borderColor: color }]
           : styles.untickedTile,
       ]}
     >
@@ -173,6 +173,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
+  },
+  // The ticked outline is a unit wider: the padding gives way, so the tile keeps its size.
+  tickedTile: {
+    borderWidth: 2,
+    paddingHorizontal: spacing.md - 1,
+    paddingVertical: spacing.md - 1,
   },
   untickedTile: {
     backgroundColor: palette.white,

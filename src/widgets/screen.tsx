@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, spacing } from '../utils/app_theme';
+import { FormScrollView } from './field_reveal';
 
 /**
- * A screen of white under its title bar: the content scrolls and ends clear of the phone's home
- * indicator. `overlays` (pickers, dialogs) stand outside the scroll.
+ * A screen of white under its title bar: the content scrolls, ends clear of the phone's home
+ * indicator and brings a form's first invalid field into view after a failed press. `overlays` (pickers, dialogs) stand outside the scroll.
  */
 export function Screen({
   testID,
@@ -25,12 +26,12 @@ export function Screen({
   return (
     <View style={styles.screen} testID={testID}>
       {bar}
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={[contentStyle, { paddingBottom: insets.bottom + spacing.xxxl }]}
         keyboardShouldPersistTaps="handled"
       >
         {children}
-      </ScrollView>
+      </FormScrollView>
       {overlays}
     </View>
   );

@@ -152,6 +152,32 @@ describe('AdminLoginScreen', () => {
     expect(screen.getAllByText('Invalid credentials. Please try again.')).toHaveLength(1);
   });
 
+  it('takes Enter in the password as the login button: the same checks, wait and guard', async () => {
+    await renderLogin();
+    const check = jest.spyOn(credentials, 'checkAdminLogin');
+    const enter = async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      await settle();
+    };
+    await type('Password', '12345');
+    await enter();
+    expect(screen.getByText('Please enter your email')).toBeOnTheScreen();
+    expect(screen.getByText('Password must be at least 6 characters')).toBeOnTheScreen();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+
+    await type('Admin Email', email);
+    await type('Password', password);
+    await enter();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    await wait(1000);
+    await enter();
+    await wait(999);
+    expect(screen).toHavePathname('/admin/login');
+    await wait(1);
+    expect(screen).toHavePathname('/admin/dashboard');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing after the wait when the back button left the screen', async () => {
     await renderLogin();
     await type('Admin Email', email);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,9 @@ import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
+import { CredentialsForm } from '../../widgets/credentials_form';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { FormScrollView } from '../../widgets/field_reveal';
 import { useSubmitOnlyForm } from '../../widgets/form';
 import { AppIconButton } from '../../widgets/icon_button';
 import { messageBar } from '../../widgets/message_bar';
@@ -67,6 +69,10 @@ export default function AdminLoginScreen() {
       });
     });
   });
+  // Enter in the password does what the button does, and like the button nothing during the wait.
+  const _login = () => {
+    if (!_isLoading) void _handleLogin();
+  };
 
   return (
     <LinearGradient
@@ -76,7 +82,7 @@ export default function AdminLoginScreen() {
       style={styles.screen}
     >
       <SafeAreaView style={styles.screen}>
-        <ScrollView
+        <FormScrollView
           contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
           keyboardShouldPersistTaps="handled"
         >
@@ -107,40 +113,45 @@ export default function AdminLoginScreen() {
             </AppText>
 
             <View style={[styles.card, narrow && styles.cardNarrow]}>
-              <CustomTextField
-                control={control}
-                name="email"
-                label="Admin Email"
-                hint={credentials?.email ?? 'Enter your email'}
-                prefixIcon="email-outline"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                validator={validateAdminEmail}
-              />
-              <CustomTextField
-                control={control}
-                name="password"
-                label="Password"
-                hint="Enter your password"
-                prefixIcon="lock-outline"
-                autoCapitalize="none"
-                autoCorrect={false}
-                validator={validateAdminPassword}
-                obscureText={_obscurePassword}
-                trailing={
-                  <AppIconButton
-                    icon={_obscurePassword ? 'eye-outline' : 'eye-off-outline'}
-                    tooltip={_obscurePassword ? 'Show password' : 'Hide password'}
-                    color={palette.textGrey}
-                    size={22}
-                    onPress={() => setObscurePassword((obscure) => !obscure)}
-                  />
-                }
-              />
-              <AppButton loading={_isLoading} onPress={_handleLogin} tall>
-                Login to Admin Panel
-              </AppButton>
+              <CredentialsForm>
+                <CustomTextField
+                  control={control}
+                  name="email"
+                  label="Admin Email"
+                  hint={credentials?.email ?? 'Enter your email'}
+                  prefixIcon="email-outline"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="username"
+                  validator={validateAdminEmail}
+                />
+                <CustomTextField
+                  control={control}
+                  name="password"
+                  label="Password"
+                  hint="Enter your password"
+                  prefixIcon="lock-outline"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  validator={validateAdminPassword}
+                  obscureText={_obscurePassword}
+                  onSubmitEditing={_login}
+                  trailing={
+                    <AppIconButton
+                      icon={_obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                      tooltip={_obscurePassword ? 'Show password' : 'Hide password'}
+                      color={palette.textGrey}
+                      size={22}
+                      onPress={() => setObscurePassword((obscure) => !obscure)}
+                    />
+                  }
+                />
+                <AppButton loading={_isLoading} onPress={_login} tall>
+                  Login to Admin Panel
+                </AppButton>
+              </CredentialsForm>
             </View>
 
             <View style={styles.demoBox} testID="demo-credentials">
@@ -159,7 +170,7 @@ export default function AdminLoginScreen() {
               </AppText>
             </View>
           </Entering>
-        </ScrollView>
+        </FormScrollView>
       </SafeAreaView>
     </LinearGradient>
   );

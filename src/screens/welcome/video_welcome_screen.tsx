@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntranceHold, useGo } from '../../navigation/navigation';
+import { useArrivalHold, useGo } from '../../navigation/navigation';
 import { preloadLaterScreens } from '../../navigation/screen_loader';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
@@ -75,14 +75,11 @@ export default function VideoWelcomeScreen() {
   const [demoScenariosOpen, setDemoScenariosOpen] = useState(false);
   const _videoController = useVideoPlayer(welcomeVideo);
 
-  const entrance = useEntranceHold('/');
   // Once the buttons are in place, the screens they lead to are fetched before they are tapped.
-  const entry = useEntryAnimation(welcomeEntry, () => {
-    entrance.release();
-    preloadLaterScreens();
-  });
-  // Reached by a move, the buttons take taps once they are in place.
-  const taps = entrance.held ? 'none' : 'auto';
+  const entry = useEntryAnimation(welcomeEntry, preloadLaterScreens);
+  // Reached by a move, the buttons do not take the press that made it.
+  const arrival = useArrivalHold('/');
+  const taps = arrival.held ? 'none' : 'auto';
 
   useEffect(() => {
     let shown = true;
@@ -105,7 +102,7 @@ export default function VideoWelcomeScreen() {
   const _showDemoScenarios = useCallback(() => setDemoScenariosOpen(true), []);
 
   return (
-    <View style={styles.screen} testID="welcome-screen">
+    <View style={styles.screen} testID="welcome-screen" {...arrival.touches}>
       <VideoView
         player={_videoController}
         style={styles.video}
