@@ -53,8 +53,6 @@ export function FadingRow({
     const next = rowGoesOn(extent.current, endSpace);
     setGoesOn((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
   };
-  const clear = withOpacity(fadeColor, 0);
-
   return (
     <View style={style}>
       <ScrollView
@@ -70,27 +68,24 @@ export function FadingRow({
       >
         {children}
       </ScrollView>
-      {goesOn.start ? (
-        <LinearGradient
-          colors={[fadeColor, clear]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          pointerEvents="none"
-          style={[styles.fade, styles.start]}
-          testID="row-fade-start"
-        />
-      ) : null}
-      {goesOn.end ? (
-        <LinearGradient
-          colors={[clear, fadeColor]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          pointerEvents="none"
-          style={[styles.fade, styles.end]}
-          testID="row-fade-end"
-        />
-      ) : null}
+      {goesOn.start ? <EdgeFade side="start" color={fadeColor} /> : null}
+      {goesOn.end ? <EdgeFade side="end" color={fadeColor} /> : null}
     </View>
+  );
+}
+
+/** The colour behind the row, from clear at the row's inside to full at its `side`. */
+function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
+  const clear = withOpacity(color, 0);
+  return (
+    <LinearGradient
+      colors={side === 'start' ? [color, clear] : [clear, color]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      pointerEvents="none"
+      style={[styles.fade, side === 'start' ? styles.start : styles.end]}
+      testID={`row-fade-${side}`}
+    />
   );
 }
 
