@@ -247,7 +247,8 @@ describe('admin area in the browser', () => {
 
     for (const width of [360, 390, 412, 430]) {
       await page.setViewportSize({ width, height: 844 });
-      await settled(page);
+      // The list fades in once the page is in place.
+      await settled(page, filters);
       await screenshot(page, `admin_registrations_${width}`);
       const cut = (await right(rejected)) > width;
       expect(await fadeAt('end').isVisible()).toBe(cut);
@@ -260,6 +261,7 @@ describe('admin area in the browser', () => {
       await page.mouse.wheel(400, 0);
       await fadeAt('end').waitFor({ state: 'detached' });
       await settled(page);
+      await screenshot(page, `admin_registrations_${width}_filters_end`);
       expect(await right(rejected)).toBeLessThanOrEqual(width);
       expect(await fadeAt('start').isVisible()).toBe(true);
       await page.mouse.wheel(-400, 0);
