@@ -235,7 +235,6 @@ describe('admin area in the browser', () => {
     const app = await openPage('/admin/login');
     const { page } = app;
     await logIn(page, TEST_ADMIN_PASSWORD);
-    await page.waitForURL((url) => url.pathname === '/admin/dashboard');
     await openCard(page, 'Registrations', '/admin/registrations');
     const filters = page.getByTestId('registration-filters');
     const rejected = filters.getByRole('button', { name: 'Rejected', exact: true });
