@@ -231,6 +231,44 @@ describe('admin area in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('shows that the registrations filter row goes on where a chip is cut, from 360 to 430 wide', async () => {
+    const app = await openPage('/admin/login');
+    const { page } = app;
+    await logIn(page, TEST_ADMIN_PASSWORD);
+    await openCard(page, 'Registrations', '/admin/registrations');
+    const filters = page.getByTestId('registration-filters');
+    const rejected = filters.getByRole('button', { name: 'Rejected', exact: true });
+    const fadeAt = (end: 'start' | 'end') => filters.getByTestId(`row-fade-${end}`);
+    const right = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return box.x + box.width;
+    };
+
+    for (const width of [360, 390, 412, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      // The list fades in once the page is in place.
+      await settled(page, filters);
+      await screenshot(page, `admin_registrations_${width}`);
+      const cut = (await right(rejected)) > width;
+      expect(await fadeAt('end').isVisible()).toBe(cut);
+      expect(await fadeAt('start').isVisible()).toBe(false);
+      if (!cut) continue;
+      expect(await right(fadeAt('end'))).toBe(width);
+
+      const row = (await filters.boundingBox())!;
+      await page.mouse.move(width - 40, row.y + row.height / 2);
+      await page.mouse.wheel(400, 0);
+      await fadeAt('end').waitFor({ state: 'detached' });
+      await settled(page);
+      await screenshot(page, `admin_registrations_${width}_filters_end`);
+      expect(await right(rejected)).toBeLessThanOrEqual(width);
+      expect(await fadeAt('start').isVisible()).toBe(true);
+      await page.mouse.wheel(-400, 0);
+      await fadeAt('start').waitFor({ state: 'detached' });
+    }
+    expect(app.errors).toEqual([]);
+  });
+
   it('begins logged out again after a reload', async () => {
     const app = await openPage('/admin/login');
     const { page } = app;

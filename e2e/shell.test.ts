@@ -101,6 +101,30 @@ describe('app shell in the browser', () => {
     await page.clock.runFor(2300);
     await screenshot(page, 'splash');
     expect(locationOf(page)).toBe('/splash');
+    // The spinner: a ring 40 across, its line 3 wide in white at 80 %, turned by the browser.
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    expect(
+      await spinner.evaluate((node: HTMLElement) => ({
+        width: node.offsetWidth,
+        height: node.offsetHeight,
+        rings: Array.from(node.querySelectorAll('circle'), (ring) => ({
+          r: ring.getAttribute('r'),
+          line: getComputedStyle(ring).strokeWidth,
+          color: getComputedStyle(ring).stroke,
+        })),
+        turning: node
+          .getAnimations({ subtree: true })
+          .some(
+            (turn) =>
+              turn.playState === 'running' && turn.effect?.getTiming().iterations === Infinity,
+          ),
+      })),
+    ).toEqual({
+      width: 40,
+      height: 40,
+      rings: [{ r: '18.5', line: '3px', color: 'rgba(255, 255, 255, 0.8)' }],
+      turning: true,
+    });
     await page.clock.runFor(1300);
     await page.waitForURL((url) => url.pathname === '/');
     await page.clock.resume();

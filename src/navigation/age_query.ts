@@ -4,12 +4,14 @@ import { useLocalSearchParams } from 'expo-router';
 type AgeParameter = string | string[] | undefined;
 
 /**
- * The child's age in whole months from the `ageInMonths` query parameter: a signed whole number
- * in plain decimal digits ("007" is 7, "-3" is -3). A value that cannot be held exactly, a
- * repeated parameter or any other text gives no age, and an absent parameter gives none either.
+ * The child's age in whole months from the `ageInMonths` query parameter: a whole number in plain
+ * decimal digits, with or without a sign ("007" is 7, "+12" is 12, "-3" is -3). A value that
+ * cannot be held exactly, a repeated parameter or any other text gives no age, and an absent
+ * parameter gives none either.
  */
 export function parseAgeInMonths(value: AgeParameter): number | undefined {
-  if (typeof value !== 'string' || !/^-?[0-9]+$/.test(value)) return undefined;
+  // A query reads a "+" typed in the address as a space, so one leading space is that plus sign.
+  if (typeof value !== 'string' || !/^[-+ ]?[0-9]+$/.test(value)) return undefined;
   // "-0" is the age 0.
   const age = Number(value) || 0;
   return Number.isSafeInteger(age) ? age : undefined;

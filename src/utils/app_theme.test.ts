@@ -215,6 +215,12 @@ describe('the high-contrast look', () => {
     expect(highContrastPalette.textDark).toBe(nurseryPalette.textDark);
   });
 
+  it('keeps dark text readable on the field fill, as in the chat’s responder bubbles', () => {
+    expect(
+      contrastRatio(highContrastPalette.textDark, highContrastPalette.fieldFill),
+    ).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
   // The pairs the screens draw, text or icon on its background.
   it.each([
     ['white', 'primaryBlue'],

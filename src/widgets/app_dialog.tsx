@@ -22,6 +22,11 @@ const FADE_MS = 220;
 const OPENS_AT = 0.5;
 const openingMs = (from: number) => FADE_MS * Math.cbrt(1 - from);
 
+// The toolkit's dialog margins at the sides; on a wide window the dialog stops at its widest and
+// stands in the middle.
+const EDGE_MARGIN = 26;
+const MAX_WIDTH = 560;
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /**
@@ -96,7 +101,14 @@ export function AppDialog({
           />
           <View
             pointerEvents="box-none"
-            style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+            style={[
+              styles.wrapper,
+              {
+                marginTop: top,
+                marginBottom: bottom,
+                paddingHorizontal: Math.max(left, right, EDGE_MARGIN),
+              },
+            ]}
           >
             <Surface
               container
@@ -107,7 +119,6 @@ export function AppDialog({
                 {
                   borderRadius: 7 * theme.roundness,
                   backgroundColor: theme.colors.elevation.level3,
-                  marginHorizontal: Math.max(left, right, 26),
                 },
                 style,
               ]}
@@ -125,8 +136,10 @@ export function AppDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   card: {
+    width: '100%',
+    maxWidth: MAX_WIDTH,
     justifyContent: 'flex-start',
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,

@@ -1,4 +1,4 @@
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
@@ -51,6 +51,25 @@ describe('DemoScenariosSheet', () => {
     });
     expect(planLines()).toEqual(['Plan: Premium', 'Plan: Basic', 'Plan: Premium']);
     expect(sheet.getByRole('button', { name: 'Start with Random Demo Data' })).toBeOnTheScreen();
+  });
+
+  it('keeps 24 around its header, 16 below each card and 24 above its button', async () => {
+    await renderWelcome();
+    const sheet = within(await openSheet());
+    /** The inner spacing of a box on each side, as its style resolves it. */
+    const paddings = (testID: string) => {
+      const style = StyleSheet.flatten(sheet.getByTestId(testID).props.style);
+      const side = (name: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+        style[`padding${name}`] ??
+        (name === 'Top' || name === 'Bottom' ? style.paddingVertical : style.paddingHorizontal) ??
+        style.padding;
+      return { top: side('Top'), bottom: side('Bottom'), left: side('Left'), right: side('Right') };
+    };
+    expect(paddings('demo-sheet-header')).toEqual({ top: 24, bottom: 24, left: 24, right: 24 });
+    for (const card of sheet.getAllByTestId('demo-scenario-card')) {
+      expect(StyleSheet.flatten(card.props.style)).toMatchObject({ marginBottom: 16 });
+    }
+    expect(paddings('demo-sheet-footer')).toMatchObject({ top: 24, left: 24, right: 24 });
   });
 
   it('is nine sixteenths of the screen tall', async () => {

@@ -109,7 +109,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
-          <View style={styles.header}>
+          <View style={styles.header} testID="demo-sheet-header">
             <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
             <AppText preset="heading" accessibilityRole="header">
               Demo Registration Scenarios
@@ -126,7 +126,10 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
             />
           ))}
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: spacing.xxl + insets.bottom }]}>
+        <View
+          style={[styles.footer, { paddingBottom: spacing.xxl + insets.bottom }]}
+          testID="demo-sheet-footer"
+        >
           <AppButton icon="shuffle-variant" color={palette.secondaryOrange} onPress={onChoose} tall>
             Start with Random Demo Data
           </AppButton>
@@ -192,12 +195,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
-    paddingHorizontal: spacing.xxl,
-    paddingBottom: spacing.lg,
+    padding: spacing.xxl,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: spacing.xxl, gap: spacing.lg, paddingBottom: spacing.sm },
+  listContent: { paddingHorizontal: spacing.xxl },
   card: {
+    marginBottom: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
@@ -224,5 +227,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primaryBlue,
   },
   cardTexts: { flex: 1, gap: spacing.xxs },
-  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
+  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxl },
 });

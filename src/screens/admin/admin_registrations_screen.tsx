@@ -8,8 +8,9 @@ import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
-import { AdminPage } from '../../widgets/admin_page';
+import { AdminPage, washTop } from '../../widgets/admin_page';
 import { AppText } from '../../widgets/app_text';
+import { FadingRow } from '../../widgets/fading_row';
 import { messageBar } from '../../widgets/message_bar';
 import {
   REGISTRATION_FILTERS,
@@ -157,7 +158,7 @@ export default function AdminRegistrationsScreen() {
           Filter:
         </AppText>
         {/* Its own share of the bar, so chips that do not fit scroll instead of leaving the screen. */}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow}>
+        <FadingRow fadeColor={washTop} endSpace={spacing.lg} style={styles.chipRow}>
           <View style={styles.chips}>
             {REGISTRATION_FILTERS.map((filter) => (
               <FilterChip
@@ -168,7 +169,7 @@ export default function AdminRegistrationsScreen() {
               />
             ))}
           </View>
-        </ScrollView>
+        </FadingRow>
       </View>
       <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
         {_filteredRegistrations.map((record) => (
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   },
   filterLabel: { marginRight: spacing.sm },
   chipRow: { flex: 1 },
-  chips: { flexDirection: 'row', gap: spacing.xs, paddingRight: spacing.lg },
+  chips: { flexDirection: 'row', gap: spacing.xs },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',

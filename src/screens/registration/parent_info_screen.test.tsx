@@ -128,6 +128,8 @@ describe('ParentInfoScreen', () => {
     ['/registration/parent-info', 'plan step without age'],
     ['/registration/parent-info?ageInMonths=abc', 'plan step without age'],
     ['/registration/parent-info?ageInMonths=-3', 'plan step -3'],
+    ['/registration/parent-info?ageInMonths=+12', 'plan step 12'],
+    ['/registration/parent-info?ageInMonths=%2B12', 'plan step 12'],
     ['/registration/parent-info?ageInMonths=', 'plan step without age'],
   ])('shown at %s, waits one second and goes on to the %s', async (url, planText) => {
     await renderParentStep(url);

@@ -1,8 +1,10 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
+import { components, palette } from '../../utils/app_theme';
+import { AA_TEXT, contrastRatio } from '../../utils/high_contrast';
 import ChatScreen from './chat_screen';
 import { GREETING } from './chat_responder';
 
@@ -64,6 +66,29 @@ describe('ChatScreen', () => {
     await wait(1);
     expect(screen.getByText(VISIT)).toBeOnTheScreen();
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
+  });
+
+  it('draws the responder in the field fill, its words reading on it at AA', async () => {
+    await renderChat();
+    await wait(500);
+    send('tour');
+    const look = (element: ReturnType<typeof screen.getByTestId>) => {
+      const { backgroundColor, borderColor } = StyleSheet.flatten(element.props.style);
+      return { backgroundColor, borderColor };
+    };
+    const field = {
+      backgroundColor: '#F5F7FA',
+      borderColor: components.inputField.enabledBorder.color,
+    };
+    const greeting = within(screen.getByTestId('responder-message'));
+    expect(look(greeting.getByTestId('message-bubble'))).toEqual(field);
+    expect(look(screen.getByLabelText('Typing'))).toEqual(field);
+    expect(look(within(screen.getByTestId('user-message')).getByTestId('message-bubble'))).toEqual({
+      backgroundColor: palette.primaryBlue,
+      borderColor: undefined,
+    });
+    const words = StyleSheet.flatten(greeting.getByTestId('message-text').props.style).color;
+    expect(contrastRatio(words, palette.fieldFill)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
   it('sends from the keyboard key as well', async () => {

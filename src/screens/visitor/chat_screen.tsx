@@ -17,7 +17,7 @@ import { pickChatPicture } from '../../services/chat_picture_picker';
 import { imageFileProblem } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { components, palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { easeOut, linear } from '../../utils/curves';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -319,6 +319,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
           isUser ? styles.userBubble : styles.responderBubble,
           message.text === undefined && styles.pictureBubble,
         ]}
+        testID="message-bubble"
       >
         {content}
       </View>
@@ -409,6 +410,14 @@ function TypingDot({ index }: { index: number }) {
 }
 
 const BUBBLE_RADIUS = 16;
+// The other party's bubbles have the look of a field at rest: its fill, edged by its thin outline,
+// which keeps them apart from the list's light wash.
+const { backgroundColor: fieldFill, enabledBorder } = components.inputField;
+const responderLook = {
+  backgroundColor: fieldFill,
+  borderWidth: enabledBorder.width,
+  borderColor: enabledBorder.color,
+};
 const AVATAR_SIZE = 32;
 
 const styles = StyleSheet.create({
@@ -437,10 +446,7 @@ const styles = StyleSheet.create({
     borderRadius: BUBBLE_RADIUS,
   },
   userBubble: { backgroundColor: palette.primaryBlue, borderTopRightRadius: 0 },
-  responderBubble: {
-    backgroundColor: withOpacity(palette.borderGrey, 0.25),
-    borderTopLeftRadius: 0,
-  },
+  responderBubble: { ...responderLook, borderTopLeftRadius: 0 },
   pictureBubble: { padding: spacing.xs },
   picture: { width: 200, height: 200, borderRadius: radius.md },
   picturePlaceholder: {
@@ -453,7 +459,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingVertical: 14,
-    backgroundColor: withOpacity(palette.borderGrey, 0.25),
+    ...responderLook,
     borderBottomLeftRadius: 0,
   },
   dot: { width: 8, height: 8, borderRadius: radius.sm / 2, backgroundColor: palette.textGrey },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
 import SplashScreen from './splash_screen';
@@ -34,6 +35,31 @@ describe('SplashScreen', () => {
     expect(opacityOf('splash-name-block')).toBe(0);
     await wait(1200);
     expect(opacityOf('splash-name-block')).toBe(1);
+  });
+
+  it('turns a ring of 40 by 40, line width 3, in white at 80 %, with nothing behind it', async () => {
+    await renderSplash();
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(spinner).toHaveStyle({ width: 40, height: 40 });
+    const rings = spinner.findAll((node) => String(node.type) === 'RNSVGCircle');
+    expect(rings).toHaveLength(1);
+    const ring = rings[0]!.props;
+    // Drawn inside the box: the line's outer edge touches it.
+    expect({ r: ring.r, cx: ring.cx, cy: ring.cy, strokeWidth: ring.strokeWidth }).toEqual({
+      r: 18.5,
+      cx: 20,
+      cy: 20,
+      strokeWidth: 3,
+    });
+    // An ARGB colour as a signed 32-bit number.
+    expect((ring.stroke.payload >>> 0).toString(16)).toBe('ccffffff');
+
+    const turned = () => StyleSheet.flatten(spinner.props.style).transform?.[0];
+    expect(turned()).toEqual({ rotate: '0deg' });
+    await wait(250);
+    expect(turned()).toEqual({ rotate: '90deg' });
+    await wait(1000);
+    expect(turned()).toEqual({ rotate: '90deg' });
   });
 
   it('does not react to taps', async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
   textRole,
   withOpacity,
 } from '../../utils/app_theme';
+import { ProgressSpinner } from '../../widgets/progress_spinner';
 
 const LOGO_DELAY_MS = 300;
 const TEXT_DELAY_MS = 800;
@@ -83,11 +84,11 @@ export default function SplashScreen() {
           >
             Nursery Care & Education
           </Animated.Text>
-          <ActivityIndicator
+          <ProgressSpinner
             size={40}
+            lineWidth={3}
             color={withOpacity(palette.white, 0.8)}
             style={styles.spinner}
-            accessibilityLabel="Loading"
           />
         </Entering>
         <Animated.Text
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  spinner: { marginTop: spacing.xxxl, width: 40, height: 40 },
+  spinner: { marginTop: spacing.xxxl },
   version: { marginTop: spacing.huge },
 });
