@@ -34,11 +34,13 @@ function readHidden(prompt) {
   return new Promise((resolve, reject) => {
     const input = process.stdin;
     let text = '';
-    process.stderr.write(prompt);
+    // Raw before the prompt, so that nothing typed at once after it is echoed.
     input.setRawMode(true);
     input.setEncoding('utf8');
+    process.stderr.write(prompt);
     const done = (result) => {
       input.setRawMode(false);
+      // Paused, standard input no longer holds the process open; the next prompt resumes it.
       input.pause();
       input.off('data', onData);
       process.stderr.write('\n');
@@ -54,6 +56,7 @@ function readHidden(prompt) {
       }
     };
     input.on('data', onData);
+    input.resume();
   });
 }
 
