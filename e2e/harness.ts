@@ -17,18 +17,18 @@ export const artifactsDir = path.join(__dirname, 'artifacts');
 // starting a Chromium that nothing closes (which kept the test worker from exiting).
 let browser: Promise<Browser> | undefined;
 
+/** Chromium's switches for a machine without internet, which it would otherwise try to reach. */
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 /** One Chromium per test file, started on first use. */
 export function getBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: BROWSER_ARGS });
   return browser;
 }
 
@@ -65,6 +65,8 @@ export type OpenOptions = {
    * `page.clock.runFor` (first with `runClockUntilShown`, as the app's start-up waits on timers).
    */
   paused?: boolean;
+  /** Another host of the build to open the path on, in place of the tested server. */
+  origin?: string;
 };
 
 /** Opens the app at a path in a fresh phone-sized browser context. */
@@ -91,7 +93,7 @@ export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(`${baseUrl()}${urlPath}`);
+  await page.goto(`${options.origin ?? baseUrl()}${urlPath}`);
   return { page, context, errors, close: () => context.close() };
 }
 
