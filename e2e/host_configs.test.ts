@@ -109,7 +109,14 @@ const hosts: {
           '}',
         ].join('\n'),
       );
-      const config = ['-p', work, '-c', path.join(work, 'nginx.conf')];
+      const config = [
+        '-p',
+        work,
+        '-e',
+        path.join(work, 'error.log'),
+        '-c',
+        path.join(work, 'nginx.conf'),
+      ];
       execFileSync(tool, ['-t', '-q', ...config], { stdio: 'pipe' });
       return run(tool, [...config, '-g', 'daemon off; master_process off;'], port);
     },
