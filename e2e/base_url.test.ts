@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, getBrowser, PHONE, screenshot } from './harness';
+import { closeBrowser, getBrowser, PHONE, screenshot, settled } from './harness';
 import { serveBuild } from '../scripts/serve_web';
 import { buildEnv } from './build_env';
 import { exportWebBuild } from './web_build';
@@ -62,6 +62,7 @@ describe('the web build under a base path', () => {
       return loaded;
     });
     expect(faces).toEqual(expect.arrayContaining(['Poppins_500Medium', 'Poppins_700Bold']));
+    await settled(page, page.getByRole('button', { name: 'Start Registration' }));
     await screenshot(page, 'base_url_welcome');
 
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
