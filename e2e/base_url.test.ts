@@ -10,12 +10,13 @@ import { exportWebBuild } from './web_build';
 
 const BASE = '/daisy';
 
+let root: string | undefined;
 let site: { url: string; close: () => void } | undefined;
 
 // A build of its own, made for the base path and hosted under it; every other path of the host
 // answers with the app's page, as a host that keeps the app in a folder falls back.
 beforeAll(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-base-url-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-base-url-'));
   const build = path.join(root, BASE);
   exportWebBuild(build, { ...buildEnv(), WEB_BASE_URL: BASE });
   fs.copyFileSync(path.join(build, 'index.html'), path.join(root, 'index.html'));
@@ -25,6 +26,7 @@ beforeAll(async () => {
 afterAll(async () => {
   site?.close();
   await closeBrowser();
+  if (root !== undefined) fs.rmSync(root, { recursive: true, force: true });
 });
 
 /** A phone-sized page that notes its errors and every request that failed or left the base. */

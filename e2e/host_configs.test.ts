@@ -1,4 +1,4 @@
-import { execFileSync, spawn, type ChildProcess } from 'child_process';
+import { execFileSync, spawn } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import net from 'net';
@@ -37,44 +37,40 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Resolves once the port takes connections, or rejects with the tool's output if it ended. */
-async function listening(port: number, child: ChildProcess, output: () => string): Promise<void> {
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The server ended:\n${output()}`);
-    const connected = await new Promise<boolean>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1');
-      socket.once('connect', () => {
-        socket.destroy();
-        resolve(true);
-      });
-      socket.once('error', () => resolve(false));
-    });
-    if (connected) return;
-    // The tool is still opening its port: ask again shortly.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function run(
+/**
+ * Starts a server and resolves once its output says that it listens (`ready`), or rejects when
+ * it ends first; stopping it also removes its work folder.
+ */
+function run(
   command: string,
   args: string[],
   port: number,
+  work: string,
+  ready: RegExp,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<Running> {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  await listening(port, child, () => output);
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        fs.rmSync(work, { recursive: true, force: true });
+        resolve();
+      };
+      if (child.exitCode !== null) return done();
+      child.once('exit', done);
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onOutput = (chunk: Buffer) => {
+      output += chunk;
+      if (ready.test(output)) resolve({ url: `http://127.0.0.1:${port}`, stop });
+    };
+    child.stdout!.on('data', onOutput);
+    child.stderr!.on('data', onOutput);
+    child.on('error', reject);
+    child.on('exit', () => reject(new Error(`${command} ended:\n${output}`)));
+  });
 }
 
 const hosts: {
@@ -98,7 +94,8 @@ const hosts: {
         path.join(work, 'nginx.conf'),
         [
           `pid ${work}/nginx.pid;`,
-          `error_log ${work}/error.log;`,
+          // Its start-up notices come once the port is open.
+          'error_log stderr notice;',
           'events {}',
           'http {',
           '  include /etc/nginx/mime.types;',
@@ -118,7 +115,8 @@ const hosts: {
         path.join(work, 'nginx.conf'),
       ];
       execFileSync(tool, ['-t', '-q', ...config], { stdio: 'pipe' });
-      return run(tool, [...config, '-g', 'daemon off; master_process off;'], port);
+      const args = [...config, '-g', 'daemon off; master_process off;'];
+      return run(tool, args, port, work, /\[notice\].* OS: /);
     },
   },
   {
@@ -134,7 +132,8 @@ const hosts: {
       const file = path.join(work, 'Caddyfile');
       fs.writeFileSync(file, `{\n\tadmin off\n}\n${site}`);
       const env = { ...process.env, XDG_DATA_HOME: work, XDG_CONFIG_HOME: work };
-      return run(tool, ['run', '--config', file, '--adapter', 'caddyfile'], port, env);
+      const args = ['run', '--config', file, '--adapter', 'caddyfile'];
+      return run(tool, args, port, work, /serving initial configuration/, env);
     },
   },
 ];
