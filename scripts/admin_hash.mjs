@@ -26,8 +26,8 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 // has no optimising compiler and no native PBKDF2 is at hand. Node without its compiler
 // (node --jitless, a stand-in for that engine) took 6.1-7.3 s for 100,000 rounds and 0.58-0.77 s
 // for 10,000 on a server core; a mid-range phone is about two to three times slower still, so
-// 10,000 rounds keep the check inside the wait. The browser takes 13-26 ms for them. The refused
-// weak passwords keep the hash slow to guess all the same.
+// 10,000 rounds keep the check inside the wait. With its compiler, as browsers run, Node takes
+// 13-26 ms for them. The refused weak passwords keep the hash slow to guess all the same.
 const ITERATIONS = 10_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
