@@ -26,9 +26,14 @@ function builtHash(): { iterations: number; salt: string; hash: string } {
   throw new Error('The build holds no password hash');
 }
 
+// The built hash's rounds take a browser only a frame or two; the frames are counted over a run
+// long enough to span several, with the same library and settings.
+const YIELD_ROUNDS = 100_000;
+
 /**
- * A script that runs the app's hash check with the library's own files in the page, counting the
- * frames the page draws meanwhile. Kept as text so the test's compiler leaves it as written.
+ * A script that runs the app's hash check with the library's own files in the page, then a longer
+ * run of it, counting the frames the page draws meanwhile. Kept as text so the test's compiler
+ * leaves it as written.
  */
 function hashCheckScript(
   password: string,
@@ -39,6 +44,10 @@ function hashCheckScript(
     const [{ pbkdf2Async }, { sha256 }, { bytesToHex, hexToBytes }] = await Promise.all([
       load('pbkdf2.js'), load('sha2.js'), load('utils.js'),
     ]);
+    const derive = (c) => pbkdf2Async(sha256, ${JSON.stringify(password)}, hexToBytes('${salt}'), {
+      c, dkLen: 32, asyncTick: 5,
+    });
+    const derived = await derive(${iterations});
     let frames = 0;
     let running = true;
     const frame = () => {
@@ -46,9 +55,7 @@ function hashCheckScript(
       if (running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    const derived = await pbkdf2Async(sha256, ${JSON.stringify(password)}, hexToBytes('${salt}'), {
-      c: ${iterations}, dkLen: 32, asyncTick: 5,
-    });
+    await derive(${YIELD_ROUNDS});
     running = false;
     return { frames, matches: bytesToHex(derived) === '${hash}' };
   })()`;

@@ -17,18 +17,18 @@ export const artifactsDir = path.join(__dirname, 'artifacts');
 // starting a Chromium that nothing closes (which kept the test worker from exiting).
 let browser: Promise<Browser> | undefined;
 
+/** Chromium's switches for a machine without internet, which it would otherwise try to reach. */
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 /** One Chromium per test file, started on first use. */
 export function getBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: BROWSER_ARGS });
   return browser;
 }
 
@@ -69,6 +69,8 @@ export type OpenOptions = {
   prepare?: (page: Page) => Promise<void>;
   /** What the opening waits for; `commit` for a page whose scripts are held back. */
   waitUntil?: 'commit' | 'load';
+  /** Another host of the build to open the path on, in place of the tested server. */
+  origin?: string;
 };
 
 /** Opens the app at a path in a fresh phone-sized browser context. */
@@ -96,7 +98,7 @@ export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   await options.prepare?.(page);
-  await page.goto(`${baseUrl()}${urlPath}`, { waitUntil: options.waitUntil });
+  await page.goto(`${options.origin ?? baseUrl()}${urlPath}`, { waitUntil: options.waitUntil });
   return { page, context, errors, close: () => context.close() };
 }
 

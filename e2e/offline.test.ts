@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
-import { openEachTest, screenshot } from './harness';
+import { baseUrl, BROWSER_ARGS, openEachTest, PHONE, screenshot } from './harness';
 
 const openPage = openEachTest();
 
@@ -94,5 +94,36 @@ describe('the web build without a connection', () => {
     await page.waitForURL((url) => url.pathname === '/admin/login');
     await page.getByRole('button', { name: 'Login' }).waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it('says in the console that offline use needs HTTPS when served over plain HTTP by host name', async () => {
+    // 127.0.0.1 counts as secure, as localhost does; a host name over plain HTTP does not.
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [...BROWSER_ARGS, '--host-resolver-rules=MAP nursery.test 127.0.0.1'],
+    });
+    try {
+      const { port } = new URL(baseUrl());
+      const logged = async (origin: string) => {
+        const page = await browser.newPage({ viewport: PHONE });
+        const lines: string[] = [];
+        page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+        await page.goto(`${origin}/`);
+        await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+        await page.waitForFunction(() => document.readyState === 'complete');
+        const secure = await page.evaluate(() => window.isSecureContext);
+        return { secure, lines: lines.filter((line) => line.includes('HTTPS')) };
+      };
+      expect(await logged(`http://nursery.test:${port}`)).toEqual({
+        secure: false,
+        lines: [
+          'warning: Offline use needs HTTPS: this page is not served from a secure context, so ' +
+            'its service worker cannot be registered and the app will not open without a connection.',
+        ],
+      });
+      expect(await logged(baseUrl())).toEqual({ secure: true, lines: [] });
+    } finally {
+      await browser.close();
+    }
   });
 });

@@ -22,10 +22,13 @@ import {
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// The login checks during its two-second wait, on the phone's CPU. In the web build with the CPU
-// slowed six times (a stand-in for a slow phone) 200,000 rounds took about 2.5 s, over the wait;
-// 100,000 take about 1.3 s. The refused weak passwords keep the hash slow to guess all the same.
-const ITERATIONS = 100_000;
+// The login checks during its two-second wait, on the phone's CPU, where the JavaScript engine
+// has no optimising compiler and no native PBKDF2 is at hand. Node without its compiler
+// (node --jitless, a stand-in for that engine) took 6.1-7.3 s for 100,000 rounds and 0.58-0.77 s
+// for 10,000 on a server core; a mid-range phone is about two to three times slower still, so
+// 10,000 rounds keep the check inside the wait. With its compiler, as browsers run, Node takes
+// 13-26 ms for them. The refused weak passwords keep the hash slow to guess all the same.
+const ITERATIONS = 10_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
@@ -34,11 +37,13 @@ function readHidden(prompt) {
   return new Promise((resolve, reject) => {
     const input = process.stdin;
     let text = '';
-    process.stderr.write(prompt);
+    // Raw before the prompt, so that nothing typed at once after it is echoed.
     input.setRawMode(true);
     input.setEncoding('utf8');
+    process.stderr.write(prompt);
     const done = (result) => {
       input.setRawMode(false);
+      // Paused, standard input no longer holds the process open; the next prompt resumes it.
       input.pause();
       input.off('data', onData);
       process.stderr.write('\n');
@@ -54,6 +59,7 @@ function readHidden(prompt) {
       }
     };
     input.on('data', onData);
+    input.resume();
   });
 }
 

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'child_process';
+import { execFileSync, spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
@@ -82,6 +82,69 @@ describe('npm run admin:hash', () => {
     await expect(verifyPassword(made, stored!)).resolves.toBe(true);
   });
 });
+
+describe('npm run admin:hash at a terminal', () => {
+  const weak = 'kw7!Rt2pZq9';
+  const offer = 'press Enter to stop: ';
+
+  it.each([
+    ['Enter', '', 1, /No password hashed\.\r\n$/],
+    ['w', 'w', 0, /^Admin password: ([a-z]+)(-[a-z]+){4}\r$/m],
+    ['c', 'c', 0, /^Admin password: \S{16}\r$/m],
+  ])('waits for the answer to its offer, here %s', async (_, answer, status, shown) => {
+    const run = await runAtTerminal([
+      ['Admin password: ', weak],
+      [offer, answer],
+    ]);
+    expect(run.transcript).toContain('too short');
+    expect(run.transcript).not.toContain(weak);
+    expect(run.transcript).toMatch(shown);
+    expect(run.status).toBe(status);
+    expect(/EXPO_PUBLIC_ADMIN_PASSWORD_HASH=pbkdf2-sha256:/.test(run.transcript)).toBe(
+      status === 0,
+    );
+  });
+
+  it('hashes a strong typed password without echoing it or offering anything', async () => {
+    const run = await runAtTerminal([['Admin password: ', password]]);
+    expect(run.status).toBe(0);
+    expect(run.transcript).not.toContain(password);
+    expect(run.transcript).not.toContain(offer);
+    const line = /EXPO_PUBLIC_ADMIN_PASSWORD_HASH=(\S+)\r\n$/.exec(run.transcript);
+    await expect(verifyPassword(password, parsePasswordHash(line?.[1] ?? '')!)).resolves.toBe(true);
+  });
+});
+
+/**
+ * Runs the tool on a pseudo-terminal (util-linux `script`), typing each answer once its prompt
+ * has appeared, as a person at the keyboard does.
+ */
+function runAtTerminal(answers: [prompt: string, typed: string][]) {
+  return new Promise<{ status: number | null; transcript: string }>((resolve, reject) => {
+    const child = spawn(
+      'script',
+      ['--quiet', '--return', '--command', `node ${tool}`, '/dev/null'],
+      {
+        stdio: 'pipe',
+      },
+    );
+    let transcript = '';
+    let searchFrom = 0;
+    const pending = [...answers];
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      transcript += chunk;
+      while (pending.length > 0) {
+        const at = transcript.indexOf(pending[0]![0], searchFrom);
+        if (at < 0) break;
+        searchFrom = at + pending[0]![0].length;
+        child.stdin.write(`${pending.shift()![1]}\r`);
+      }
+    });
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, transcript }));
+  });
+}
 
 function flipLastDigit(hex: string): string {
   const last = hex.at(-1) === '0' ? '1' : '0';

@@ -33,7 +33,41 @@ export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`The web export left no index.html in ${dist}`);
   }
+  placeUnderBaseUrl(dist, projectRoot);
   return dist;
+}
+
+/**
+ * The base path the export was made for (`experiments.baseUrl`, "" at the domain's root), read
+ * off the entry script's address that Expo wrote into index.html.
+ */
+export function exportedBaseUrl(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const found = /src="([^"]*)\/_expo\/static\/js\//.exec(html);
+  if (!found) throw new Error(`No entry script in ${path.join(dist, 'index.html')}`);
+  return found[1];
+}
+
+/**
+ * Expo puts its own scripts and assets under the base path; the files copied from public/ are
+ * named from the root in index.html and the manifest, so they are moved under it here.
+ */
+function placeUnderBaseUrl(dist, projectRoot) {
+  const base = exportedBaseUrl(dist);
+  const publicDir = path.join(projectRoot, 'public');
+  if (base === '' || !fs.existsSync(publicDir)) return;
+  const names = fs.readdirSync(publicDir).map((name) => name.replace(/[.]/g, '\\.'));
+  const fromRoot = new RegExp(`(["'(])/(${names.join('|')})(?=[/"')])`, 'g');
+  const page = path.join(dist, 'index.html');
+  fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace(fromRoot, `$1${base}/$2`));
+  const manifestFile = path.join(dist, 'manifest.webmanifest');
+  if (!fs.existsSync(manifestFile)) return;
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  const under = (url) => (url.startsWith('/') ? `${base}${url}` : url);
+  manifest.start_url = under(manifest.start_url ?? '/');
+  manifest.scope = under(manifest.scope ?? '/');
+  for (const icon of manifest.icons ?? []) icon.src = under(icon.src);
+  fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 // Keeps the script chunks of the build before, for pages still running it (see the file).
@@ -48,7 +82,7 @@ export async function writeServiceWorker(dist) {
     // The export names its scripts and assets by content hash.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.|-[0-9a-f]{32}\.js$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
+    navigateFallback: `${exportedBaseUrl(dist)}/index.html`,
     swDest: path.join(dist, 'sw.js'),
     inlineWorkboxRuntime: true,
     mode: 'production',

@@ -3,7 +3,8 @@
 // next lazily loaded screen. So the worker keeps the previous build's chunks in a cache of their
 // own when it installs, and serves every chunk from whichever cache holds it.
 const PREVIOUS_CHUNKS = 'previous-build-chunks';
-const CHUNK_PATH = /^\/_expo\/static\/js\//;
+// Under the worker's scope, which is the build's base path.
+const CHUNKS = new URL('_expo/static/js/', self.registration.scope).pathname;
 
 async function keepPreviousChunks() {
   const precaches = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
@@ -12,7 +13,7 @@ async function keepPreviousChunks() {
   for (const name of precaches) {
     const cache = await caches.open(name);
     for (const request of await cache.keys()) {
-      if (!CHUNK_PATH.test(new URL(request.url).pathname)) continue;
+      if (!new URL(request.url).pathname.startsWith(CHUNKS)) continue;
       const response = await cache.match(request);
       if (response) await previous.put(request, response);
     }
@@ -27,6 +28,6 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
-  if (!CHUNK_PATH.test(url.pathname)) return;
+  if (!url.pathname.startsWith(CHUNKS)) return;
   event.respondWith(caches.match(request).then((cached) => cached ?? fetch(request)));
 });

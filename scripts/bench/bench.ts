@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
@@ -34,6 +35,8 @@ const TARGET = {
   fontsKb: 60,
   tapMs: 100,
   fps: 55,
+  // The login's two-second wait, over the three times slower core of a mid-range phone.
+  adminCheckMs: 2000 / 3,
   lcpRatioStart: 1.25,
   lcpRatioOther: 1.4,
 };
@@ -573,6 +576,28 @@ async function lighthouseRows(app: Site, blank: Site, chromePath: string): Promi
   return rows;
 }
 
+/**
+ * The admin login's hash check as the phone's engine runs it: Node without its optimising
+ * compiler (node --jitless), which the phone's engine lacks, on this machine's core.
+ */
+function adminCheckRows(): Row[] {
+  const figure = 'admin check: hash without optimising compiler (node --jitless)';
+  if (!wanted(figure)) return [];
+  const script = path.join(repoRoot, 'scripts', 'bench', 'admin_check.mjs');
+  const output = execFileSync('node', ['--jitless', script, String(RUNS)], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const { rounds, times } = JSON.parse(output) as { rounds: number; times: number[] };
+  return [
+    row(`${figure}, ${rounds} rounds`, {
+      app: spread(times, ms),
+      target: `<= ${ms(TARGET.adminCheckMs)}`,
+      result: verdict(median(times) <= TARGET.adminCheckMs),
+    }),
+  ];
+}
+
 function printTable(rows: Row[]): void {
   const header = row('figure', {
     app: 'app',
@@ -624,6 +649,7 @@ export async function runBench(): Promise<void> {
       ...(wanted('start:') ? await startRows(browser, app, blank) : []),
       ...(await responseRows(browser, app)),
       ...(await smoothnessRows(browser, app)),
+      ...adminCheckRows(),
     ];
     const settings =
       `Web build ${appDist}, headless Chromium ${browser.version()}, ` +

@@ -12,16 +12,30 @@ const CHECK_EVERY_MS = 60_000;
 // Marks the page load that reloads for missing code, so it reloads only once.
 const RELOADED_MARK = 'daisy-reloaded-for-missing-code';
 
+// The build's base path (`experiments.baseUrl`), "" at the domain's root.
+const BASE_URL = process.env.EXPO_BASE_URL ?? '';
+
 let registration: ServiceWorkerRegistration | undefined;
 let waiting: ServiceWorker | undefined;
 let lastCheck = 0;
 const listeners = new Set<() => void>();
 
+// Browsers keep service workers to secure contexts: HTTPS, or localhost.
+const INSECURE_CONTEXT_LOG =
+  'Offline use needs HTTPS: this page is not served from a secure context, so its service ' +
+  'worker cannot be registered and the app will not open without a connection.';
+
 export function registerServiceWorker(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  if (process.env.NODE_ENV !== 'production') return;
+  // The one sign a deploy over plain HTTP gives: the app works online all the same.
+  if (!window.isSecureContext) {
+    console.warn(INSECURE_CONTEXT_LOG);
+    return;
+  }
+  if (!('serviceWorker' in navigator)) return;
   const register = () => {
     // Without a service worker the app still works online, so a failed registration stays quiet.
-    navigator.serviceWorker.register('/sw.js').then(watch, () => undefined);
+    navigator.serviceWorker.register(`${BASE_URL}/sw.js`).then(watch, () => undefined);
   };
   // After the page's own loading, so the precache downloads do not slow the first screen.
   if (document.readyState === 'complete') register();
@@ -87,7 +101,8 @@ export function checkForUpdate(): void {
 export function applyUpdate(href?: string): boolean {
   const worker = newerWorker();
   if (worker === undefined) return false;
-  const load = () => (href === undefined ? window.location.reload() : window.location.assign(href));
+  const load = () =>
+    href === undefined ? window.location.reload() : window.location.assign(`${BASE_URL}${href}`);
   // Another page of the app may have let it take over already.
   if (worker.state !== 'installed') {
     load();
