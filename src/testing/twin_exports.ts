@@ -7,6 +7,14 @@ import type { SameExports } from './same_exports';
  * this file fails on a twin missing from the list.
  */
 type Twins = {
+  'navigation/later_screens_fetch': SameExports<
+    typeof import('../navigation/later_screens_fetch'),
+    typeof import('../navigation/later_screens_fetch.web')
+  >;
+  'navigation/press_source': SameExports<
+    typeof import('../navigation/press_source'),
+    typeof import('../navigation/press_source.web')
+  >;
   'navigation/screen_loader': SameExports<
     typeof import('../navigation/screen_loader'),
     typeof import('../navigation/screen_loader.web')
@@ -19,6 +27,10 @@ type Twins = {
     typeof import('../services/accessibility_settings'),
     typeof import('../services/accessibility_settings.web')
   >;
+  'services/chat_picture_picker': SameExports<
+    typeof import('../services/chat_picture_picker'),
+    typeof import('../services/chat_picture_picker.web')
+  >;
   'services/demo_screenshot': SameExports<
     typeof import('../services/demo_screenshot'),
     typeof import('../services/demo_screenshot.web')
@@ -26,6 +38,10 @@ type Twins = {
   'services/document_picker': SameExports<
     typeof import('../services/document_picker'),
     typeof import('../services/document_picker.web')
+  >;
+  'services/file_head': SameExports<
+    typeof import('../services/file_head'),
+    typeof import('../services/file_head.web')
   >;
   'services/picked_file_release': SameExports<
     typeof import('../services/picked_file_release'),
@@ -51,6 +67,7 @@ type Twins = {
     typeof import('../utils/native_driver'),
     typeof import('../utils/native_driver.web')
   >;
+  'utils/spin': SameExports<typeof import('../utils/spin'), typeof import('../utils/spin.web')>;
   'utils/system_back': SameExports<
     typeof import('../utils/system_back'),
     typeof import('../utils/system_back.web')
@@ -58,6 +75,14 @@ type Twins = {
   'utils/use_system_settings': SameExports<
     typeof import('../utils/use_system_settings'),
     typeof import('../utils/use_system_settings.web')
+  >;
+  'widgets/credentials_form': SameExports<
+    typeof import('../widgets/credentials_form'),
+    typeof import('../widgets/credentials_form.web')
+  >;
+  'widgets/hint_fit': SameExports<
+    typeof import('../widgets/hint_fit'),
+    typeof import('../widgets/hint_fit.web')
   >;
   'widgets/icon_fonts': SameExports<
     typeof import('../widgets/icon_fonts'),
@@ -86,19 +111,26 @@ type Twins = {
 };
 
 export const twins: Twins = {
+  'navigation/later_screens_fetch': 'same',
+  'navigation/press_source': 'same',
   'navigation/screen_loader': 'same',
   'screens/visitor/chat_send_key': 'same',
   'services/accessibility_settings': 'same',
+  'services/chat_picture_picker': 'same',
   'services/demo_screenshot': 'same',
   'services/document_picker': 'same',
+  'services/file_head': 'same',
   'services/picked_file_release': 'same',
   'services/service_worker': 'same',
   'services/video_load_failure': 'same',
   'services/video_playback': 'same',
   'utils/app_fonts': 'same',
   'utils/native_driver': 'same',
+  'utils/spin': 'same',
   'utils/system_back': 'same',
   'utils/use_system_settings': 'same',
+  'widgets/credentials_form': 'same',
+  'widgets/hint_fit': 'same',
   'widgets/icon_fonts': 'same',
   'widgets/keyboard_focus': 'same',
   'widgets/keyboard_kind': 'same',

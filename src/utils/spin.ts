@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 
 import { useAnimatedValue } from './animation';
 import { linear } from './curves';
@@ -10,7 +10,7 @@ import { useNativeDriver } from './native_driver';
  * is shown. A progress indicator, not an entry: it turns also when the system asks for reduced
  * motion, as the platform's own spinners do.
  */
-export function useSpin(periodMs: number) {
+export function useSpin(periodMs: number): Animated.WithAnimatedValue<ViewStyle> {
   const turn = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
