@@ -3,7 +3,7 @@
 // shell's history:   npm run admin:hash   (type it, then Enter)
 //                    printf '%s' "$PASSWORD" | npm run --silent admin:hash
 // A weak password is refused (see admin_password.mjs). A strong one can be made instead:
-//                    npm run admin:hash -- --generate             five random words
+//                    npm run admin:hash -- --generate             six random words
 //                    npm run admin:hash -- --generate characters  16 random characters
 import fs from 'fs';
 import path from 'path';
@@ -120,12 +120,12 @@ async function main() {
   }
   if (!interactive) {
     throw new Error(
-      `${problem}\nRun "npm run admin:hash -- --generate" for a strong password of five random words.`,
+      `${problem}\nRun "npm run admin:hash -- --generate" for a strong password of six random words.`,
     );
   }
   process.stderr.write(`${problem}\n`);
   const answer = await readHidden(
-    'Make a strong one instead? Type w for five random words, c for 16 random characters, ' +
+    'Make a strong one instead? Type w for six random words, c for 16 random characters, ' +
       'or press Enter to stop: ',
   );
   const kind = { w: 'words', c: 'characters' }[answer.trim().toLowerCase()];

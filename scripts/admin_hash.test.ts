@@ -69,7 +69,7 @@ describe('npm run admin:hash', () => {
   );
 
   it.each([
-    ['five random words of its list', [], /^([a-z]+)(-[a-z]+){4}$/],
+    ['six random words of its list', [], /^([a-z]+)(-[a-z]+){5}$/],
     ['16 random characters', ['characters'], /^\S{16}$/],
   ])('makes a strong password of %s and hashes it', async (_, args, shape) => {
     const result = spawnSync('node', [tool, '--generate', ...args], { encoding: 'utf8' });
@@ -89,7 +89,7 @@ describe('npm run admin:hash at a terminal', () => {
 
   it.each([
     ['Enter', '', 1, /No password hashed\.\r\n$/],
-    ['w', 'w', 0, /^Admin password: ([a-z]+)(-[a-z]+){4}\r$/m],
+    ['w', 'w', 0, /^Admin password: ([a-z]+)(-[a-z]+){5}\r$/m],
     ['c', 'c', 0, /^Admin password: \S{16}\r$/m],
   ])('waits for the answer to its offer, here %s', async (_, answer, status, shown) => {
     const run = await runAtTerminal([

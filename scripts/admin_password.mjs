@@ -11,10 +11,13 @@ import * as en from '@zxcvbn-ts/language-en';
 import * as fr from '@zxcvbn-ts/language-fr';
 
 export const MIN_LENGTH = 12;
-// At the hash's 31.7 guesses a second on one core, 10^15 guesses take a million core-years.
+// At the hash's 317 guesses a second on one core (10,000 rounds), 10^15 guesses take 100,000
+// core-years.
 const MIN_GUESSES = 1e15;
 const MIN_GUESSES_TEXT = '10^15 (a million billion)';
-const GENERATED_WORDS = 5;
+// Six words of the list's 659 are about 8 * 10^16 choices: over the bar even for a guesser who
+// knows the list, which the estimator does not.
+const GENERATED_WORDS = 6;
 const GENERATED_CHARACTERS = 16;
 
 const CHARACTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789-_.!?#%+=';
