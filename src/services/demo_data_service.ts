@@ -1,4 +1,6 @@
-import { addDays } from 'date-fns';
+// From its own file: the welcome's start-up code reaches this module, and the bundler merges every
+// name the app takes from the date-fns index into one module, date formatting with it.
+import { addDays } from 'date-fns/addDays';
 
 import { Event } from '../models/event_model';
 import type { Gender, PaymentMethod, TimePeriodId } from '../models/registration_choices';
