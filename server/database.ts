@@ -121,7 +121,17 @@ pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 
 export function openDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): OpenDatabase {
   if (config.databaseUrl !== undefined) {
-    const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: config.databaseUrl,
+      max: 10,
+      // A database that cannot be reached is reported (503), not waited for.
+      connectionTimeoutMillis: 5000,
+    });
+    // An idle connection that the database drops (a restart, a failover) is only replaced; left
+    // unheard, its error would end the process.
+    pool.on('error', (error) => {
+      process.stderr.write(`A database connection ended: ${error.message}\n`);
+    });
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
