@@ -11,7 +11,7 @@ import { now } from '../src/utils/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
 import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
-import { parseBody, recordId, Refusal } from './fields';
+import { parseBody, recordId, Refusal, text } from './fields';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
 import {
   lookUpStatus,
@@ -341,10 +341,9 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
   return app;
 }
 
+// The e-mail is looked up, so it keeps the rules of every text; PostgreSQL refuses a NUL in it.
 const loginBody = z.strictObject({
-  email: z
-    .string({ error: 'Please enter your email address' })
-    .max(254, 'Must be at most 254 characters'),
+  email: text({ max: 254, missing: 'Please enter your email address' }),
   password: z
     .string({ error: 'Please enter your password' })
     .max(1024, 'Must be at most 1024 characters'),
