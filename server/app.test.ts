@@ -109,6 +109,8 @@ describe.each(testDatabases)('the server on $name', (kind) => {
     expect((await postJson(server.url, '/api/registrations', body)).status).toBe(201);
     const logged = server.output();
     expect(logged).toMatch(/^POST \/api\/registrations 201 \d+\.\dms$/m);
+    expect(logged).toMatch(/^GET \(web build\) 200 \d+\.\dms$/m);
+    expect(logged).toMatch(/^GET \/api\/health 200 /m);
     for (const personal of [body.child.name, body.parent.phone, body.parent.email, 'allergy']) {
       expect(logged).not.toContain(personal);
     }

@@ -118,7 +118,9 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
     const started = performance.now();
     await next();
     // The route's pattern, never the path itself: a path may carry a record's id.
-    const handler = matchedRoutes(c).find((route) => route.method !== 'ALL' && route.path !== '*');
+    const handler = matchedRoutes(c).find(
+      (route) => route.method !== 'ALL' && !['*', '/*'].includes(route.path),
+    );
     const route = handler?.path ?? (c.req.path.startsWith('/api/') ? '/api/*' : '(web build)');
     log(`${c.req.method} ${route} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
   });
