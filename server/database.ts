@@ -127,11 +127,14 @@ export function openDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir
       // A database that cannot be reached is reported (503), not waited for.
       connectionTimeoutMillis: 5000,
     });
-    // An idle connection that the database drops (a restart, a failover) is only replaced; left
-    // unheard, its error would end the process.
-    pool.on('error', (error) => {
+    // A connection that the database drops (a restart, a failover) is only replaced: the request
+    // on it fails, and its error, left unheard, would end the process. The pool hears the idle
+    // connections; a connection in use between two queries of a transaction is heard here.
+    const dropped = (error: Error) => {
       process.stderr.write(`A database connection ended: ${error.message}\n`);
-    });
+    };
+    pool.on('error', dropped);
+    pool.on('connect', (client) => client.on('error', dropped));
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
