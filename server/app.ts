@@ -90,16 +90,24 @@ function tooMany(seconds: number): Refusal {
   );
 }
 
-/** Refuses when any of the keys has used up its failures. */
-async function checkLimits(db: Kysely<Database>, limits: [string, Limit][]): Promise<void> {
+/**
+ * An attempt that can be guessed at: refused while any of its keys has used up its failures;
+ * an attempt that finds nothing (undefined) counts as a failure of every key.
+ */
+async function limitedAttempt<T>(
+  db: Kysely<Database>,
+  limits: [string, Limit][],
+  attempt: () => Promise<T | undefined>,
+): Promise<T | undefined> {
   for (const [key, limit] of limits) {
     const seconds = await retryAfter(db, key, limit);
     if (seconds !== undefined) throw tooMany(seconds);
   }
-}
-
-async function recordFailures(db: Kysely<Database>, limits: [string, Limit][]): Promise<void> {
-  for (const [key, limit] of limits) await recordFailure(db, key, limit);
+  const found = await attempt();
+  if (found === undefined) {
+    for (const [key, limit] of limits) await recordFailure(db, key, limit);
+  }
+  return found;
 }
 
 const notSignedIn = () => new Refusal(401, { error: 'Please log in' });
@@ -188,10 +196,10 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
       [`status:address:${clientAddress(c, config)}`, STATUS_PER_ADDRESS],
       [`status:reference:${normalReference(body.reference)}`, STATUS_PER_REFERENCE],
     ];
-    await checkLimits(db, limits);
-    const status = await lookUpStatus(db, body.reference, body.phone);
+    const status = await limitedAttempt(db, limits, () =>
+      lookUpStatus(db, body.reference, body.phone),
+    );
     if (status === undefined) {
-      await recordFailures(db, limits);
       throw new Refusal(404, {
         error: 'No registration has this reference and phone number',
       });
@@ -207,10 +215,8 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
       [`login:address:${clientAddress(c, config)}`, LOGIN_PER_ADDRESS],
       [`login:account:${normalEmail(body.email)}`, LOGIN_PER_ACCOUNT],
     ];
-    await checkLimits(db, limits);
-    const email = await checkLogin(db, body.email, body.password);
+    const email = await limitedAttempt(db, limits, () => checkLogin(db, body.email, body.password));
     if (email === undefined) {
-      await recordFailures(db, limits);
       throw new Refusal(401, { error: 'Wrong e-mail or password' });
     }
     await clearFailures(db, `login:account:${email}`);
