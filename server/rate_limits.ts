@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import { now } from '../src/utils/clock';
 import type { Database } from './database';
@@ -28,36 +28,27 @@ export async function retryAfter(
   return waitMs > 0 ? Math.ceil(waitMs / 1000) : undefined;
 }
 
-/** Counts one failure of `key`; a window that has ended starts again. */
+/**
+ * Counts one failure of `key`; a window that has ended starts again. One statement, so that
+ * failures counted at the same moment (on one server or two) are all counted.
+ */
 export async function recordFailure(
   db: Kysely<Database>,
   key: string,
   limit: Limit,
 ): Promise<void> {
-  const at = now();
-  const windowStartedBefore = new Date(at.getTime() - limit.windowMs).toISOString();
-  await db.transaction().execute(async (trx) => {
-    const row = await trx
-      .selectFrom('rate_limits')
-      .selectAll()
-      .where('key', '=', key)
-      .executeTakeFirst();
-    if (row !== undefined && row.window_start > windowStartedBefore) {
-      await trx
-        .updateTable('rate_limits')
-        .set((eb) => ({ failures: eb('failures', '+', 1) }))
-        .where('key', '=', key)
-        .execute();
-      return;
-    }
-    await trx
-      .insertInto('rate_limits')
-      .values({ key, window_start: at.toISOString(), failures: 1 })
-      .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet({ window_start: at.toISOString(), failures: 1 }),
-      )
-      .execute();
-  });
+  const at = now().toISOString();
+  const open = sql<boolean>`rate_limits.window_start > ${new Date(now().getTime() - limit.windowMs).toISOString()}`;
+  await db
+    .insertInto('rate_limits')
+    .values({ key, window_start: at, failures: 1 })
+    .onConflict((conflict) =>
+      conflict.column('key').doUpdateSet({
+        failures: sql<number>`case when ${open} then rate_limits.failures + 1 else 1 end`,
+        window_start: sql<string>`case when ${open} then rate_limits.window_start else ${at} end`,
+      }),
+    )
+    .execute();
 }
 
 export async function clearFailures(db: Kysely<Database>, key: string): Promise<void> {
