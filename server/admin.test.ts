@@ -112,6 +112,14 @@ describe.each(testDatabases)('the admin API on $name', (kind) => {
     expect((await call(token, '/api/admin/session')).status).toBe(401);
   });
 
+  it("keeps a browser's session in the cookie alone", async () => {
+    const response = await login(ADMIN_EMAIL, ADMIN_PASSWORD, { Origin: server.url });
+    expect(await response.json()).toEqual({ email: ADMIN_EMAIL });
+    const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0] as string;
+    const session = await fetch(`${server.url}/api/admin/session`, { headers: { Cookie: cookie } });
+    expect(session.status).toBe(200);
+  });
+
   it('marks the cookie Secure behind a TLS proxy', async () => {
     const response = await login(ADMIN_EMAIL, ADMIN_PASSWORD, { 'X-Forwarded-Proto': 'https' });
     expect(response.headers.get('set-cookie')).toMatch(/; Secure/);

@@ -227,7 +227,9 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
       sameSite: 'Strict',
       secure: isSecure(c, config),
     });
-    return c.json({ token, email });
+    // A browser (which sends Origin with every POST) keeps the session in the cookie alone, out of
+    // reach of the page's scripts; the phone app, which sends none, holds the token itself.
+    return c.json(c.req.header('origin') === undefined ? { token, email } : { email });
   });
 
   /** The session's token: the web app's cookie, or the phone app's bearer token. */
