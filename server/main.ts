@@ -1,5 +1,7 @@
 // The nursery's server: the API under /api/ and the web build, on one port.
 //   npm run server      (settings: PORT, HOST, DATABASE_URL, NURSERY_DATA_DIR, NURSERY_WEB_DIR)
+import fs from 'node:fs';
+import path from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
@@ -9,6 +11,9 @@ import { migrate } from './migrations';
 
 async function main() {
   const config = readConfig();
+  if (!fs.existsSync(path.join(config.webDir, 'index.html'))) {
+    process.stderr.write(`No web build in ${config.webDir}: run npm run build:web to serve it.\n`);
+  }
   const { db, kind } = openDatabase(config);
   await migrate(db, kind);
   const app = createApp({ db, config, log: (line) => process.stdout.write(`${line}\n`) });

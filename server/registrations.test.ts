@@ -177,6 +177,25 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     expect(counts()).toEqual(before);
   });
 
+  it.each([
+    [
+      'report.doc',
+      'application/msword',
+      Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...Array(504).fill(0)]),
+    ],
+    [
+      'scan.JPG',
+      'image/jpeg',
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, ...Array(64).fill(0)]),
+    ],
+  ] as const)('takes %s as %s by its bytes', async (name, type, bytes) => {
+    const body = registrationBody();
+    body.child.medicalFile = { name, data: base64(bytes) };
+    expect((await postJson(server.url, '/api/registrations', body)).status).toBe(201);
+    const stored = await admin(`/api/admin/registrations/${body.id}`);
+    expect(stored.child.medicalFile).toMatchObject({ name, mediaType: type, size: bytes.length });
+  });
+
   it('takes a medical file of exactly 5 MB', async () => {
     const body = registrationBody();
     body.child.medicalFile = { name: 'scan.pdf', data: pdfOfSize(MEDICAL_FILE_MAX_BYTES) };
