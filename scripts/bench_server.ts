@@ -4,6 +4,7 @@ import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { postJson, registrationBody } from '../server/testing/fixtures';
@@ -173,9 +174,12 @@ async function main() {
     fs.rmSync(webDir, { recursive: true, force: true });
   }
 
+  // Figures on a busy machine are not those of an idle one: the run says which it had.
+  const load = os.loadavg()[0]!.toFixed(1);
   process.stdout.write(
     `${CONNECTIONS} connections, ${SECONDS} s a route after ${WARM_UP_SECONDS} s of warm-up; ` +
-      'cost = the bare route’s req/s ÷ the route’s\n\n' +
+      `cost = the bare route’s req/s ÷ the route’s; Node ${process.version}, ` +
+      `${os.availableParallelism()} cores, load ${load} at the end\n\n` +
       `${table(rows, bare)}\n\n`,
   );
   const submission = rows.find(
