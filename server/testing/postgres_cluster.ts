@@ -80,11 +80,15 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
     for (const dir of [root, socketDir]) fs.chownSync(dir, owner.uid, owner.gid);
   }
 
+  const spawnAsOwner = (program: string, args: string[]) => {
+    const executable = path.join(bin, program);
+    const [command, commandArgs]: [string, string[]] = owner
+      ? ['runuser', ['-u', superuser, '--', executable, ...args]]
+      : [executable, args];
+    return spawnSync(command, commandArgs, { cwd: root, encoding: 'utf8' });
+  };
   const run = (program: string, args: string[]) => {
-    const [command, commandArgs] = owner
-      ? ['runuser', ['-u', superuser, '--', path.join(bin, program), ...args]]
-      : [path.join(bin, program), args];
-    const result = spawnSync(command, commandArgs, { cwd: root, encoding: 'utf8' });
+    const result = spawnAsOwner(program, args);
     if (result.status !== 0) {
       const log = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '';
       throw new Error(
@@ -94,14 +98,11 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
     }
   };
   const remove = () => fs.rmSync(root, { recursive: true, force: true });
-  // pg_ctl's own wait is for the server to accept connections; a start that fails says so.
+  // With -w, pg_ctl returns once the server takes connections, or fails with the reason.
   const pgCtl = (...args: string[]) => run('pg_ctl', ['-D', dataDir, '-s', ...args]);
   // A test that dies without stopping its cluster leaves no server behind.
   const stopAtExit = () => {
-    spawnSync(owner ? 'runuser' : path.join(bin, 'pg_ctl'), [
-      ...(owner ? ['-u', superuser, '--', path.join(bin, 'pg_ctl')] : []),
-      ...['-D', dataDir, '-s', '-m', 'immediate', 'stop'],
-    ]);
+    spawnAsOwner('pg_ctl', ['-D', dataDir, '-s', '-m', 'immediate', 'stop']);
     remove();
   };
 
