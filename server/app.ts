@@ -26,8 +26,8 @@ import { contentSecurityPolicy, serveWebBuild } from './static_site';
 import { storeVisitRequest, visitRequestBody } from './visit_requests';
 
 /** A registration with both pictures in base64 fits; every other body is small. */
-export const REGISTRATION_BODY_MAX = 22 * 1024 * 1024;
-export const BODY_MAX = 64 * 1024;
+const REGISTRATION_BODY_MAX = 22 * 1024 * 1024;
+const BODY_MAX = 64 * 1024;
 
 const FIFTEEN_MINUTES = 15 * 60_000;
 const LOGIN_PER_ADDRESS: Limit = { failures: 20, windowMs: FIFTEEN_MINUTES };

@@ -110,8 +110,6 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Kysely<Database>;
   kind: DatabaseKind;
-  /** The SQLite file; absent on PostgreSQL. */
-  file: string | undefined;
 }
 
 export const SQLITE_FILE_NAME = 'nursery.sqlite';
@@ -138,12 +136,11 @@ export function openDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       kind: 'postgres',
-      file: undefined,
     };
   }
   fs.mkdirSync(config.dataDir, { recursive: true });
   const file = path.join(config.dataDir, SQLITE_FILE_NAME);
-  return { db: new Kysely<Database>({ dialect: openSqlite(file).dialect }), kind: 'sqlite', file };
+  return { db: new Kysely<Database>({ dialect: openSqlite(file) }), kind: 'sqlite' };
 }
 
 /** Whether the database answers a query. */

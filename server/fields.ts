@@ -13,7 +13,7 @@ export class Refusal extends Error {
     readonly body: { error: string } | { errors: FieldError[] },
     readonly headers: Record<string, string> = {},
   ) {
-    super('body' in body ? 'refused' : 'refused');
+    super(`refused with ${status}`);
   }
 }
 

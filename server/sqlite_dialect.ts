@@ -28,12 +28,12 @@ function asKyselyDatabase(db: DatabaseSync): SqliteDatabase {
 }
 
 /** Opens the database file in WAL mode with every commit on disk before it is answered. */
-export function openSqlite(file: string): { dialect: SqliteDialect; raw: DatabaseSync } {
+export function openSqlite(file: string): SqliteDialect {
   const raw = new DatabaseSync(file);
   raw.exec('PRAGMA journal_mode = WAL');
   raw.exec('PRAGMA synchronous = FULL');
   raw.exec('PRAGMA foreign_keys = ON');
   // Another process (a backup, the admin command) may hold the file for a moment.
   raw.exec('PRAGMA busy_timeout = 5000');
-  return { dialect: new SqliteDialect({ database: asKyselyDatabase(raw) }), raw };
+  return new SqliteDialect({ database: asKyselyDatabase(raw) });
 }
