@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import { palette } from '../utils/app_theme';
+import type { PaletteName } from '../utils/app_theme';
+import type { Duration, PlanId } from './plan_prices';
 
 export type SettingKind = 'price' | 'time' | 'number' | 'text';
 
@@ -15,7 +16,12 @@ export type SettingField = {
 };
 
 /** One bordered box of rows; only the price boxes carry a title inside. */
-export type SettingsBox = { title?: string; border: string; fields: readonly SettingField[] };
+export type SettingsBox = {
+  title?: string;
+  /** The palette's colour of the border; named, so that the server reads these fields too. */
+  border: PaletteName;
+  fields: readonly SettingField[];
+};
 
 export type SettingsSection = {
   title: string;
@@ -35,7 +41,7 @@ function pricingBox(
   const keys = ['Morning', 'Evening', 'Night', 'FullDay'] as const;
   return {
     title,
-    border: palette.primaryBlue,
+    border: 'primaryBlue',
     fields: labels.map((label, i) => ({
       key: `${keyPrefix}${keys[i]}`,
       label,
@@ -83,7 +89,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'schedule',
     boxes: [
       {
-        border: palette.secondaryOrange,
+        border: 'secondaryOrange',
         fields: [
           {
             key: 'morningShift',
@@ -108,7 +114,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'child-care',
     boxes: [
       {
-        border: palette.successGreen,
+        border: 'successGreen',
         fields: [
           { key: 'minAge', label: 'Minimum Age (months)', kind: 'number', defaultValue: '3' },
           { key: 'maxAge', label: 'Maximum Age (months)', kind: 'number', defaultValue: '60' },
@@ -122,7 +128,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'business',
     boxes: [
       {
-        border: palette.informationBlue,
+        border: 'informationBlue',
         fields: [
           { key: 'nurseryName', label: 'Nursery Name', kind: 'text', defaultValue: 'DaisyAPP' },
           { key: 'phone', label: 'Phone Number', kind: 'text', defaultValue: '+213 555 123 456' },
@@ -138,7 +144,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'access-time',
     boxes: [
       {
-        border: palette.warningOrange,
+        border: 'warningOrange',
         fields: [
           { key: 'startHour', label: 'Appointment Start Hour', kind: 'number', defaultValue: '8' },
           { key: 'endHour', label: 'Appointment End Hour', kind: 'number', defaultValue: '17' },
@@ -182,4 +188,47 @@ export function settingHint(field: SettingField): string {
 /** The name a field is announced by: price labels repeat in every box, so they carry its title. */
 export function settingName(field: SettingField, box: SettingsBox): string {
   return box.title ? `${field.label}, ${box.title}` : field.label;
+}
+
+const priceKeyOfPlan: Record<PlanId, string> = {
+  morning: 'Morning',
+  evening: 'Evening',
+  night: 'Night',
+  fullDay: 'FullDay',
+};
+
+/**
+ * The price of a plan by the saved settings: the younger group's from the minimum age up to
+ * "Two Years", the older group's otherwise, as the catalogue groups its prices.
+ */
+export function settingsPlanPrice(
+  values: SettingValues,
+  plan: PlanId,
+  duration: Duration,
+  ageInMonths: number,
+): number {
+  const younger = ageInMonths >= Number(values.minAge) && ageInMonths < Number(values.twoYears);
+  const key = `${duration}${younger ? 'Younger' : 'Older'}${priceKeyOfPlan[plan]}`;
+  return Number(values[key]);
+}
+
+const MAX_TEXT_LENGTH = 200;
+const timeRange = /^([01][0-9]|2[0-3]):[0-5][0-9] - ([01][0-9]|2[0-3]):[0-5][0-9]$/;
+
+/** Why a setting's value cannot be saved, or nothing. */
+export function settingProblem(field: SettingField, value: string): string | undefined {
+  switch (field.kind) {
+    case 'price':
+      return /^[0-9]{1,7}$/.test(value) ? undefined : 'Enter the price in whole dinars';
+    case 'number':
+      return /^[0-9]{1,4}$/.test(value) ? undefined : 'Enter a whole number';
+    case 'time':
+      return timeRange.test(value) ? undefined : 'Enter the hours as 08:00 - 12:00';
+    case 'text':
+      if (value.trim() === '') return `Enter ${field.label}`;
+      if (value.length > MAX_TEXT_LENGTH) return `Use at most ${MAX_TEXT_LENGTH} characters`;
+      return /[\u0000-\u001f\u007f<>]/.test(value)
+        ? 'Use letters, digits and punctuation only'
+        : undefined;
+  }
 }

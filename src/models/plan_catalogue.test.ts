@@ -9,6 +9,7 @@ import {
   planCardPriceText,
   planDetailsPriceText,
   planSummaryPriceText,
+  planIds as exportedPlanIds,
   plans,
   type PlanId,
 } from './plan_catalogue';
@@ -108,6 +109,7 @@ describe('price texts', () => {
 
 describe('plans', () => {
   it('come in display order with six features ending in an offer', () => {
+    expect(exportedPlanIds).toEqual(planIds);
     expect(plans.map((plan) => plan.id)).toEqual(planIds);
     for (const plan of plans) {
       expect(plan.features).toHaveLength(6);
@@ -125,5 +127,12 @@ describe('plans', () => {
       features: plans[1]!.features,
     });
     expect(getPlanDetails('fullDay', 'monthly', 30).price).toBe(8000);
+  });
+});
+
+describe('plan identifiers', () => {
+  it('list the plans in display order', () => {
+    expect(exportedPlanIds).toEqual(planIds);
+    expect(plans.map((plan) => plan.id)).toEqual(planIds);
   });
 });

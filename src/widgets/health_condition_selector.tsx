@@ -114,7 +114,7 @@ function ConditionTile({
   ticked: boolean;
   onPress: (ticked: boolean) => void;
 }) {
-  const color = choice.tickColor;
+  const color = palette[choice.tickColor];
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -1,4 +1,4 @@
-import { palette } from '../utils/app_theme';
+import type { PaletteName } from '../utils/app_theme';
 
 export const noHealthIssues = 'No health issues';
 export const otherCondition = 'Other';
@@ -6,19 +6,20 @@ const describedOtherPrefix = 'Other:';
 
 export interface HealthConditionChoice {
   readonly text: string;
-  readonly tickColor: string;
+  /** Named, so that the server reads these choices too. */
+  readonly tickColor: PaletteName;
   /** Whether the tile ends with a health icon. */
   readonly hasHealthIcon: boolean;
 }
 
 /** The six choices in display order; their texts are the values kept in a selection. */
 export const healthConditionChoices: readonly HealthConditionChoice[] = [
-  { text: noHealthIssues, tickColor: palette.successGreen, hasHealthIcon: false },
-  { text: 'Allergies', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Breathing problems', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Special medical condition', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Dietary restrictions', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: otherCondition, tickColor: palette.warningOrange, hasHealthIcon: false },
+  { text: noHealthIssues, tickColor: 'successGreen', hasHealthIcon: false },
+  { text: 'Allergies', tickColor: 'warningOrange', hasHealthIcon: true },
+  { text: 'Breathing problems', tickColor: 'warningOrange', hasHealthIcon: true },
+  { text: 'Special medical condition', tickColor: 'warningOrange', hasHealthIcon: true },
+  { text: 'Dietary restrictions', tickColor: 'warningOrange', hasHealthIcon: true },
+  { text: otherCondition, tickColor: 'warningOrange', hasHealthIcon: false },
 ];
 
 /** What a tick does: the new selection and what happens to the description box. */

@@ -100,7 +100,7 @@ export default function AdminSettingsScreen() {
   const buildBox = (box: SettingsBox, index: number) => (
     <View
       key={box.title ?? index}
-      style={[styles.box, { borderColor: withOpacity(box.border, 0.2) }]}
+      style={[styles.box, { borderColor: withOpacity(palette[box.border], 0.2) }]}
     >
       {box.title ? (
         <AppText variant="titleLarge" weight={600} color={palette.primaryBlue}>

@@ -1,32 +1,9 @@
-import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
+import type { TimePeriodId } from '../../models/registration_choices';
 import type { GoTarget } from '../../navigation/navigation';
 import { palette } from '../../utils/app_theme';
-import { nameValidator } from './child_info_rules';
 
 export { validateAddress } from './child_info_rules';
-
-export const timePeriods: readonly TimePeriod[] = [
-  {
-    id: 'morning',
-    name: 'Morning Period',
-    time: '08:00 - 12:00',
-    description: 'Perfect for working parents',
-  },
-  {
-    id: 'evening',
-    name: 'Evening Period',
-    time: '13:00 - 17:00',
-    description: 'Afternoon care and activities',
-  },
-  {
-    id: 'full_day',
-    name: 'Full Day',
-    time: '08:00 - 17:00',
-    description: 'Complete day care',
-    badge: 'Higher Price',
-  },
-  { id: 'night', name: 'Night Period', time: '17:00 - 08:00', description: 'Overnight care' },
-];
+export { missingTimePeriod, timePeriods, validateParentName } from './parent_info_checks';
 
 export interface PricingNotice {
   title: string;
@@ -63,12 +40,6 @@ const pricingNotices: Record<TimePeriodId, PricingNotice> = {
 
 export function pricingNotice(id: TimePeriodId): PricingNotice {
   return pricingNotices[id];
-}
-
-export const validateParentName = nameValidator('Please enter your full name');
-
-export function missingTimePeriod(period: TimePeriodId | undefined): string | undefined {
-  return period === undefined ? 'Please select a time period' : undefined;
 }
 
 /** The plan step's path, carrying the age only when one is known. */

@@ -1,15 +1,21 @@
 import type { PaymentMethod } from '../../models/registration_choices';
 import {
   missingPaymentChoice,
+  paymentMethods,
   planSummary,
   readPaymentHandOver,
   validateAccountHolder,
   validateAccountNumber,
 } from './payment_rules';
+import { paymentMethodIds } from './payment_checks';
 
 const chars = (count: number) => '0'.repeat(count);
 
 describe('payment rules', () => {
+  it('list the methods in the order of their cards', () => {
+    expect(paymentMethods.map((method) => method.id)).toEqual(paymentMethodIds);
+  });
+
   it.each<[PaymentMethod, string | undefined, string | undefined]>([
     ['ccp', undefined, 'This field is required'],
     ['ccp', '', 'This field is required'],

@@ -8,6 +8,12 @@ import type { PaymentMethod } from '../../models/registration_choices';
 import { palette } from '../../utils/app_theme';
 import type { IconName } from '../../widgets/app_button';
 
+export {
+  missingPaymentChoice,
+  validateAccountHolder,
+  validateAccountNumber,
+} from './payment_checks';
+
 /** The payment step's two text fields. */
 export type PaymentForm = { accountNumber: string; accountHolder: string };
 
@@ -48,32 +54,6 @@ export const paymentMethods: readonly PaymentMethodInfo[] = [
 
 export function getPaymentMethod(id: PaymentMethod): PaymentMethodInfo {
   return paymentMethods.find((method) => method.id === id) as PaymentMethodInfo;
-}
-
-// Both fields are checked as typed: no trimming, and any characters count.
-export function validateAccountNumber(
-  method: PaymentMethod,
-  text: string | undefined,
-): string | undefined {
-  if (text === undefined || text === '') return 'This field is required';
-  if (method === 'ccp' && text.length < 10) return 'CCP account number must be at least 10 digits';
-  if (method === 'baridimob' && text.length !== 10) return 'Phone number must be 10 digits';
-  return undefined;
-}
-
-export function validateAccountHolder(text: string | undefined): string | undefined {
-  if (text === undefined || text === '') return 'Account holder name is required';
-  return undefined;
-}
-
-/** The choice that stops "Complete Payment" once the fields pass, in the order it is checked. */
-export function missingPaymentChoice(
-  method: PaymentMethod | undefined,
-  hasScreenshot: boolean,
-): string | undefined {
-  if (method === undefined) return 'Please select a payment method';
-  if (!hasScreenshot) return 'Please upload payment screenshot';
-  return undefined;
 }
 
 /** The payment hand-over as read: every key optional. */

@@ -1,4 +1,4 @@
-import { getPlanPrice, type Duration, type PlanId } from '../../models/plan_catalogue';
+import { getPlanPrice, type Duration, type PlanId } from '../../models/plan_prices';
 
 /** What the plan step hands to the payment step as the navigation's extra value. */
 export interface PaymentHandOver {
@@ -22,3 +22,6 @@ export function buildPaymentHandOver(
     childAgeInMonths: ageInMonths,
   };
 }
+
+/** What stops the plan step when no plan is selected. */
+export const missingPlanMessage = 'Please select a plan first';

@@ -28,7 +28,7 @@ import { messageBar } from '../../widgets/message_bar';
 import { DurationSelector } from './duration_selector';
 import { PlanCard } from './plan_card';
 import { PlanDetailsDialog } from './plan_details_dialog';
-import { buildPaymentHandOver } from './plan_selection_rules';
+import { buildPaymentHandOver, missingPlanMessage } from './plan_selection_rules';
 import { FormStep } from './step_frame';
 
 export default function PlanSelectionScreen() {
@@ -42,7 +42,7 @@ export default function PlanSelectionScreen() {
   const _proceedToPayment = useCallback(() => {
     const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age);
     if (handOver === undefined) {
-      messageBar.error('Please select a plan first');
+      messageBar.error(missingPlanMessage);
       return;
     }
     go('/registration/payment', handOver);

@@ -1,0 +1,39 @@
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely';
+
+// Kysely speaks to SQLite through better-sqlite3's shape; Node's own driver differs only in
+// taking parameters spread rather than as one array. Node's driver needs no native build of its
+// own, so one install runs on every Node version the server supports.
+
+/** Node's SQLite database as Kysely's SQLite dialect expects it. */
+function asKyselyDatabase(db: DatabaseSync): SqliteDatabase {
+  return {
+    close: () => db.close(),
+    prepare(sql: string): SqliteStatement {
+      // A write transaction takes its lock at the start, so that two writers (another process
+      // on the same file) wait for each other instead of failing half-way.
+      const statement = db.prepare(sql === 'begin' ? 'begin immediate' : sql);
+      const spread = (parameters: readonly unknown[]) => parameters as SQLInputValue[];
+      return {
+        reader: statement.columns().length > 0,
+        all: (parameters) => statement.all(...spread(parameters)),
+        run: (parameters) => {
+          const { changes, lastInsertRowid } = statement.run(...spread(parameters));
+          return { changes, lastInsertRowid };
+        },
+        iterate: (parameters) => statement.iterate(...spread(parameters)),
+      };
+    },
+  };
+}
+
+/** Opens the database file in WAL mode with every commit on disk before it is answered. */
+export function openSqlite(file: string): SqliteDialect {
+  const raw = new DatabaseSync(file);
+  raw.exec('PRAGMA journal_mode = WAL');
+  raw.exec('PRAGMA synchronous = FULL');
+  raw.exec('PRAGMA foreign_keys = ON');
+  // Another process (a backup, the admin command) may hold the file for a moment.
+  raw.exec('PRAGMA busy_timeout = 5000');
+  return new SqliteDialect({ database: asKyselyDatabase(raw) });
+}

@@ -1,0 +1,62 @@
+import type { Kysely } from 'kysely';
+import { z } from 'zod';
+
+import {
+  isBookableDay,
+  timeSlots,
+  validateVisitorName,
+  validateVisitorPhone,
+} from '../src/screens/visitor/book_visit_rules';
+import { now } from '../src/utils/clock';
+import type { Database } from './database';
+import { choice, day, recordId, text } from './fields';
+
+// The booking form takes any ten characters as a phone number; the nursery calls it back, so the
+// server keeps only what can be dialled.
+const dialable = (value: string) =>
+  /^\+?[0-9][0-9 ().-]*$/.test(value.trim()) ? undefined : 'Please enter a valid phone number';
+
+export const visitRequestBody = z.strictObject({
+  id: recordId,
+  name: text({ max: 100, check: validateVisitorName }),
+  phone: text({ max: 20, check: (value) => validateVisitorPhone(value) ?? dialable(value) }),
+  date: day('Please select a visit date', (date) => isBookableDay(date, now())),
+  slot: choice(timeSlots, 'Please select a time slot'),
+  notes: text({ max: 2000, multiline: true }).optional(),
+});
+
+export type VisitRequestBody = z.infer<typeof visitRequestBody>;
+
+export interface VisitRequestAnswer {
+  id: string;
+  receivedAt: string;
+}
+
+/** Stores a checked request once: the same id again returns the first answer. */
+export async function storeVisitRequest(
+  db: Kysely<Database>,
+  body: VisitRequestBody,
+): Promise<VisitRequestAnswer> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('visit_requests')
+      .values({
+        id: body.id,
+        received_at: now().toISOString(),
+        name: body.name,
+        phone: body.phone.trim(),
+        visit_date: body.date,
+        slot: body.slot,
+        notes: body.notes ?? '',
+        called_back: 0,
+      })
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .execute();
+    const row = await trx
+      .selectFrom('visit_requests')
+      .select(['id', 'received_at'])
+      .where('id', '=', body.id)
+      .executeTakeFirstOrThrow();
+    return { id: row.id, receivedAt: row.received_at };
+  });
+}
