@@ -17,6 +17,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    // Screens and widgets name colours by role (`colors`); the palette's hues stay in the theme.
+    files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/utils/app_theme', '@/utils/app_theme'],
+              importNames: ['palette', 'nurseryPalette', 'highContrastPalette'],
+              message: "Take colours by role from `colors`; the palette is the theme's own.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -3,10 +3,13 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import {
   AppTheme,
   brandGradient,
+  colorRoles,
+  colors,
   highContrastPalette,
   nurseryPalette,
   palette,
   textRole,
+  type ColorRole,
   type PaletteName,
   withOpacity,
 } from './app_theme';
@@ -240,4 +243,46 @@ describe('the high-contrast look', () => {
     expect(ratio).toBeGreaterThanOrEqual(AA_TEXT);
     expect(ratio).toBeGreaterThan(contrastRatio(nurseryPalette[text], nurseryPalette[ground]));
   });
+});
+
+describe('the colour roles', () => {
+  it('fills every role from the palette it is given, and nothing else', () => {
+    const names = Object.keys(nurseryPalette) as PaletteName[];
+    const tagged = Object.fromEntries(
+      names.map((name, i) => [name, `#0000${i.toString(16).padStart(2, '0')}`]),
+    ) as Record<PaletteName, string>;
+    for (const colour of Object.values(colorRoles(tagged))) {
+      expect(Object.values(tagged)).toContain(colour);
+    }
+  });
+
+  it('maps the same roles in both looks', () => {
+    expect(colors).toEqual(colorRoles(nurseryPalette));
+    expect(loadAskingForMoreContrast().colors).toEqual(colorRoles(highContrastPalette));
+  });
+
+  const highContrast = colorRoles(highContrastPalette);
+  const grounds: ColorRole[] = ['surface', 'field'];
+  const inks: ColorRole[] = ['text', 'textDim', 'textFaint', 'tint', 'tintDeep', 'accent'];
+  const statuses: ColorRole[] = ['success', 'error', 'info', 'warning'];
+
+  it.each([...inks, ...statuses, 'tertiary', 'border'] as ColorRole[])(
+    'reads %s on the surface and the field at AA in the high-contrast look',
+    (ink) => {
+      for (const ground of grounds) {
+        expect(contrastRatio(highContrast[ink], highContrast[ground])).toBeGreaterThanOrEqual(
+          AA_TEXT,
+        );
+      }
+    },
+  );
+
+  it.each(['tint', 'accent', ...statuses] as ColorRole[])(
+    'writes onTint on %s at AA in the high-contrast look',
+    (fill) => {
+      expect(contrastRatio(highContrast.onTint, highContrast[fill])).toBeGreaterThanOrEqual(
+        AA_TEXT,
+      );
+    },
+  );
 });

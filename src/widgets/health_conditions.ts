@@ -1,4 +1,4 @@
-import { palette } from '../utils/app_theme';
+import { colors } from '../utils/app_theme';
 
 export const noHealthIssues = 'No health issues';
 export const otherCondition = 'Other';
@@ -13,12 +13,12 @@ export interface HealthConditionChoice {
 
 /** The six choices in display order; their texts are the values kept in a selection. */
 export const healthConditionChoices: readonly HealthConditionChoice[] = [
-  { text: noHealthIssues, tickColor: palette.successGreen, hasHealthIcon: false },
-  { text: 'Allergies', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Breathing problems', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Special medical condition', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: 'Dietary restrictions', tickColor: palette.warningOrange, hasHealthIcon: true },
-  { text: otherCondition, tickColor: palette.warningOrange, hasHealthIcon: false },
+  { text: noHealthIssues, tickColor: colors.success, hasHealthIcon: false },
+  { text: 'Allergies', tickColor: colors.warning, hasHealthIcon: true },
+  { text: 'Breathing problems', tickColor: colors.warning, hasHealthIcon: true },
+  { text: 'Special medical condition', tickColor: colors.warning, hasHealthIcon: true },
+  { text: 'Dietary restrictions', tickColor: colors.warning, hasHealthIcon: true },
+  { text: otherCondition, tickColor: colors.warning, hasHealthIcon: false },
 ];
 
 /** What a tick does: the new selection and what happens to the description box. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog } from 'react-native-paper';
 
-import { palette, radius, spacing } from '../../utils/app_theme';
+import { colors, radius, spacing } from '../../utils/app_theme';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
@@ -53,7 +53,7 @@ export function NoticeDialog({
         </AppText>
       </View>
       <Dialog.Content>
-        <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
+        <AppText variant="bodyLarge" color={colors.text} style={styles.dialogText}>
           {children}
         </AppText>
       </Dialog.Content>
@@ -67,7 +67,7 @@ export function NoticeDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.xl, backgroundColor: palette.white },
+  dialog: { borderRadius: radius.xl, backgroundColor: colors.surface },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',
