@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Style keys that hold a padding, margin or gap.
+const spacingKeys = '/^(padding|margin)|^(gap|rowGap|columnGap)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -30,6 +33,21 @@ module.exports = defineConfig([
               message: "Take colours by role from `colors`; the palette is the theme's own.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Lengths come from the theme's spacing scale or its named off-scale lengths; tests may
+    // spell out the lengths they expect.
+    files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${spacingKeys}] Literal[raw=/^([1-9]|0\\.)/]`,
+          message: 'Take paddings, margins and gaps from `spacing` or `offScale`.',
         },
       ],
     },

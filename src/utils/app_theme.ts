@@ -189,7 +189,11 @@ export function textRole(
   };
 }
 
-/** The spacing scale: every padding, margin and gap of the screens is one of these steps. */
+/**
+ * The spacing scale. Every padding, margin and gap of the screens and widgets is one of these
+ * steps (or its negative), zero, or one of the named lengths of `offScale` below; a step may give
+ * way to an outline's width or add the device's safe-area inset. The lint holds them to it.
+ */
 export const spacing = {
   xxs: 2,
   xs: 4,
@@ -200,6 +204,29 @@ export const spacing = {
   xxl: 24,
   xxxl: 32,
   huge: 48,
+} as const;
+
+/** The few lengths kept off the spacing scale, each for its reason. */
+export const offScale = {
+  /** Between xs and sm: a small icon and its words, which read as one; a time slot's sides. */
+  tight: 6,
+  /** Between sm and md: a compact button's and a chat bubble's height, a tick and its words. */
+  snug: 10,
+  /** Between md and lg: a field-like box around one line, as tall as the text field beside it. */
+  roomy: 14,
+  /** Between the sections of a long form, wider than the lg inside each section. */
+  section: 28,
+  /** How far a chat bubble keeps from the far side, so the speaker's side shows at a glance. */
+  bubbleIndent: 40,
+  /** Room under an admin list's last card for the message bar fixed at the bottom. */
+  listEnd: 72,
+  /** The toolkit's own margin above and below a dialog on Android, which ours keeps. */
+  androidDialogMargin: 44,
+  /**
+   * A focused or chosen outline is this much wider than the idle one; the padding beside it gives
+   * way by as much, so the content keeps its place.
+   */
+  outlineGive: 1,
 } as const;
 
 /** The corner radius scale; a round badge or dot takes half its own size instead. */

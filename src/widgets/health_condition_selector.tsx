@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { colors, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { boxedInput } from './form';
 import {
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   // The ticked outline is a unit wider: the padding gives way, so the tile keeps its size.
   tickedTile: {
     borderWidth: 2,
-    paddingHorizontal: spacing.md - 1,
-    paddingVertical: spacing.md - 1,
+    paddingHorizontal: spacing.md - offScale.outlineGive,
+    paddingVertical: spacing.md - offScale.outlineGive,
   },
   untickedTile: {
     backgroundColor: colors.surface,
@@ -213,7 +213,11 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   // The padding gives way to the wider outline, so the text keeps its place.
-  otherInputFocused: { borderColor: colors.tint, borderWidth: 2, padding: 11 },
+  otherInputFocused: {
+    borderColor: colors.tint,
+    borderWidth: 2,
+    padding: spacing.md - offScale.outlineGive,
+  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

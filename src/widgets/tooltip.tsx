@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { colors, textRole, withOpacity } from '../utils/app_theme';
+import { colors, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { isKeyboardFocus } from './keyboard_focus';
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: TIP_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: withOpacity(colors.text, 0.9),
   },

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { SAMPLE_CHILDREN, type ChildRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   centred: { textAlign: 'center' },
-  list: { padding: spacing.lg, gap: spacing.lg, paddingBottom: 72 },
+  list: { padding: spacing.lg, gap: spacing.lg, paddingBottom: offScale.listEnd },
   card: { padding: spacing.lg, gap: spacing.md },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   initialBadge: {
@@ -195,9 +195,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: withOpacity(colors.success, 0.1),
   },
-  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: offScale.tight, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
   dialogActions: { gap: spacing.sm },
-  compactButton: { paddingHorizontal: spacing.xl, paddingVertical: 10 },
+  compactButton: { paddingHorizontal: spacing.xl, paddingVertical: offScale.snug },
 });

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { sampleRegistrations, type RegistrationRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -232,7 +232,12 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.tint, 0.2),
     backgroundColor: withOpacity(colors.tint, 0.2),
   },
-  list: { padding: spacing.lg, paddingTop: spacing.sm, gap: spacing.lg, paddingBottom: 72 },
+  list: {
+    padding: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: spacing.lg,
+    paddingBottom: offScale.listEnd,
+  },
   card: { padding: spacing.lg, gap: spacing.md },
   cardRow: {
     flexDirection: 'row',
@@ -242,10 +247,10 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, gap: spacing.xxs },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radius.md },
-  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: offScale.tight },
   pressed: { opacity: 0.85 },
   dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing.sm },
   decisions: { flexDirection: 'row', gap: spacing.lg },
-  compactButton: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  compactButton: { paddingHorizontal: spacing.lg, paddingVertical: offScale.snug },
 });

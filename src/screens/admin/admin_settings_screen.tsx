@@ -13,7 +13,7 @@ import {
   type SettingsSection,
 } from '../../models/admin_settings_fields';
 import { useGo } from '../../navigation/navigation';
-import { colors, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
-    paddingVertical: 1,
+    paddingVertical: offScale.outlineGive,
     borderWidth: 1,
     borderRadius: radius.sm,
     borderColor: colors.border,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   inputFocused: {
     borderColor: colors.tint,
     borderWidth: 2,
-    paddingHorizontal: 11,
+    paddingHorizontal: spacing.md - offScale.outlineGive,
     paddingVertical: 0,
   },
   inputText: {

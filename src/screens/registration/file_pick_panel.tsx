@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { shownFileName } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
@@ -71,7 +71,7 @@ const tones = {
       borderColor: withOpacity(colors.border, 0.3),
       backgroundColor: colors.field,
     },
-    headingGap: 8,
+    headingGap: spacing.sm,
     iconSize: 22,
     iconColor: colors.tint,
     titleWeight: 600,
@@ -92,7 +92,7 @@ const tones = {
       borderColor: withOpacity(colors.info, 0.25),
       backgroundColor: withOpacity(colors.info, 0.08),
     },
-    headingGap: 10,
+    headingGap: offScale.snug,
     iconSize: 24,
     iconColor: colors.info,
     titleWeight: 700,

@@ -6,7 +6,7 @@ import type { TimePeriod, TimePeriodId } from '../../models/registration_choices
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { InfoBox } from '../../widgets/info_box';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
+    paddingVertical: offScale.roomy,
     borderRadius: radius.md,
   },
   cardIdle: {
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.border, 0.5),
     // The chosen card's wider outline must not shift the content.
-    margin: 1,
+    margin: offScale.outlineGive,
   },
   cardChosen: {
     backgroundColor: withOpacity(colors.tint, 0.1),

@@ -10,7 +10,7 @@ import {
   type Duration,
   type PlanId,
 } from '../../models/plan_catalogue';
-import { colors, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(colors.border, 0.3) },
   dialogContent: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.md, gap: spacing.sm },
   featuresTitle: { marginTop: spacing.sm },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: offScale.snug },
   featureText: { flex: 1 },
   dialogActions: { gap: spacing.sm, paddingHorizontal: spacing.lg },
   dialogButton: { paddingVertical: spacing.md },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { elasticOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -165,7 +165,12 @@ function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: spacing.xxl, paddingTop: spacing.lg, gap: 28, alignItems: 'stretch' },
+  content: {
+    padding: spacing.xxl,
+    paddingTop: spacing.lg,
+    gap: offScale.section,
+    alignItems: 'stretch',
+  },
   badge: {
     alignSelf: 'center',
     marginTop: spacing.xxl,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../../navigation/navigation';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { now } from '../../utils/clock';
 import {
   Entering,
@@ -271,9 +271,9 @@ function SlotGrid({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xxl, gap: 28 },
+  form: { padding: spacing.xxl, gap: offScale.section },
   section: { gap: spacing.lg },
-  intro: { marginTop: -8, lineHeight: 24 },
+  intro: { marginTop: -spacing.sm, lineHeight: 24 },
   dateText: { flex: 1 },
   pressed: { opacity: 0.7 },
   grid: { gap: spacing.lg },
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     aspectRatio: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: offScale.tight,
     borderRadius: radius.md,
   },
   slotIdle: {

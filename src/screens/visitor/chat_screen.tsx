@@ -17,7 +17,15 @@ import { pickChatPicture } from '../../services/chat_picture_picker';
 import { imageFileProblem } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { components, colors, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import {
+  colors,
+  components,
+  offScale,
+  radius,
+  spacing,
+  textRole,
+  withOpacity,
+} from '../../utils/app_theme';
 import { easeOut, linear } from '../../utils/curves';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -428,8 +436,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: withOpacity(colors.tintLight, 0.08) },
   listContent: { padding: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  userRow: { justifyContent: 'flex-end', paddingLeft: 40 },
-  responderRow: { justifyContent: 'flex-start', paddingRight: 40 },
+  userRow: { justifyContent: 'flex-end', paddingLeft: offScale.bubbleIndent },
+  responderRow: { justifyContent: 'flex-start', paddingRight: offScale.bubbleIndent },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -441,8 +449,8 @@ const styles = StyleSheet.create({
   agentAvatar: { backgroundColor: colors.tint },
   bubble: {
     flexShrink: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: offScale.roomy,
+    paddingVertical: offScale.snug,
     borderRadius: BUBBLE_RADIUS,
   },
   userBubble: { backgroundColor: colors.tint, borderTopRightRadius: 0 },
@@ -458,7 +466,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: 14,
+    paddingVertical: offScale.roomy,
     ...responderLook,
     borderBottomLeftRadius: 0,
   },

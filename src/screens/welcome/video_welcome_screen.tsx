@@ -10,7 +10,14 @@ import { preloadLaterScreens } from '../../navigation/screen_loader';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { brandGradient, colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import {
+  brandGradient,
+  colors,
+  offScale,
+  radius,
+  spacing,
+  withOpacity,
+} from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { AppText } from '../../widgets/app_text';
 import { AppIconButton } from '../../widgets/icon_button';
@@ -269,7 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
-    gap: 6,
+    gap: offScale.tight,
   },
   pressed: { opacity: 0.8 },
 });
