@@ -3,14 +3,14 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import {
   AppTheme,
   brandGradient,
+  type ColorRole,
   colorRoles,
   colors,
   highContrastPalette,
   nurseryPalette,
   palette,
-  textRole,
-  type ColorRole,
   type PaletteName,
+  textRole,
   withOpacity,
 } from './app_theme';
 import { AA_TEXT, blend, contrastRatio, luminance } from './high_contrast';

@@ -241,10 +241,24 @@ export const radius = {
 
 /** Text looks used again and again: a role with its weight, and a colour where it is fixed. */
 export const textPresets = {
+  /** A screen's title, and the figures of the admin tiles. */
+  screenTitle: { variant: 'displaySmall', weight: 700 },
+  /** A section's or a dialog's title. */
+  sectionTitle: { variant: 'headlineMedium', weight: 700 },
+  /** A group's heading within a screen. */
+  groupTitle: { variant: 'headlineSmall', weight: 600 },
+  /** A group's heading that leads its card: a settings group, an event, an age group. */
+  groupTitleStrong: { variant: 'headlineSmall', weight: 700 },
   /** A card's or panel's heading. */
   heading: { variant: 'titleLarge', weight: 700 },
   /** A field's caption above its box. */
   fieldLabel: { variant: 'titleMedium', weight: 600, color: colors.text },
+  /** Body text that stands out: a label before its value, a price, an age. */
+  strong: { variant: 'bodyMedium', weight: 600 },
+  /** Body text a little firmer than the rest: a row's label, a picked file's name. */
+  firm: { variant: 'bodyMedium', weight: 500 },
+  /** The word of a status or a note on a card. */
+  badge: { variant: 'bodySmall', weight: 600 },
 } as const satisfies Record<string, { variant: TextRole; weight: FontWeight; color?: string }>;
 
 export type TextPreset = keyof typeof textPresets;

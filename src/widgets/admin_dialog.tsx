@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { components, colors, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppText } from './app_text';
@@ -116,11 +116,7 @@ export function DetailRow({
 }) {
   return (
     <View style={styles.detailRow}>
-      <AppText
-        variant="bodyMedium"
-        weight={600}
-        style={[styles.detailLabel, { width: labelWidth }]}
-      >
+      <AppText preset="strong" style={[styles.detailLabel, { width: labelWidth }]}>
         {`${label}:`}
       </AppText>
       <AppText variant="bodyMedium" style={[styles.detailValue, breakLongWords]}>

@@ -25,8 +25,7 @@ export function DeadEndPage({ icon, title, line, testID }: Props) {
       <View style={styles.body}>
         <MaterialCommunityIcons name={icon} size={80} color={colors.tint} aria-hidden />
         <AppText
-          variant="headlineMedium"
-          weight={700}
+          preset="sectionTitle"
           color={colors.text}
           accessibilityRole="header"
           style={styles.centred}

@@ -162,9 +162,7 @@ function ScenarioCard({
         </AppText>
       </View>
       <View style={styles.cardTexts}>
-        <AppText variant="titleLarge" weight={600}>
-          {scenario.name}
-        </AppText>
+        <AppText variant="titleLarge">{scenario.name}</AppText>
         <AppText variant="bodyMedium" color={colors.textDim}>
           {`Child: ${scenario.child.fullName}`}
         </AppText>

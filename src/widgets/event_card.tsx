@@ -6,7 +6,7 @@ import { enUS } from 'date-fns/locale';
 
 import type { Event } from '../models/event_model';
 import { eventImageSource } from '../models/event_images';
-import { components, colors, spacing, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';
@@ -25,7 +25,7 @@ export function EventCard({ event }: { event: Event }) {
       <View style={styles.clip}>
         <EventPicture imagePath={event.imagePath} />
         <View style={styles.details}>
-          <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+          <AppText preset="groupTitleStrong" accessibilityRole="header">
             {event.title}
           </AppText>
           <View style={styles.facts}>

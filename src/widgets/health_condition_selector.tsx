@@ -53,7 +53,7 @@ export function HealthConditionSelector({
   return (
     <View style={styles.selector}>
       <View style={styles.heading}>
-        <AppText variant="titleLarge" weight={600} color={colors.text}>
+        <AppText variant="titleLarge" color={colors.text}>
           Health Conditions
         </AppText>
         <AppText variant="bodySmall" color={colors.textDim}>
@@ -71,7 +71,7 @@ export function HealthConditionSelector({
         ))}
         {showOtherField && (
           <View style={styles.otherBox}>
-            <AppText variant="bodyMedium" weight={500} color={colors.text}>
+            <AppText preset="firm" color={colors.text}>
               Please specify the other health condition:
             </AppText>
             <TextInput

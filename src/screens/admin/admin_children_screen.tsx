@@ -52,7 +52,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
             </AppText>
           </View>
           <View style={styles.statusBadge}>
-            <AppText variant="bodySmall" weight={600} color={colors.success}>
+            <AppText preset="badge" color={colors.success}>
               {record.status}
             </AppText>
           </View>
@@ -64,7 +64,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
         {hasAllergies(record) ? (
           <View style={styles.iconText} testID={`allergies-${record.id}`}>
             <MaterialIcons name="warning" size={16} color={colors.warning} />
-            <AppText variant="bodySmall" weight={600} color={colors.warning}>
+            <AppText preset="badge" color={colors.warning}>
               {`Allergies: ${record.allergies}`}
             </AppText>
           </View>
@@ -144,7 +144,7 @@ export default function AdminChildrenScreen() {
             style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
             testID="child-tile"
           >
-            <AppText variant="displaySmall" weight={700} color={tile.color}>
+            <AppText preset="screenTitle" color={tile.color}>
               {tile.value}
             </AppText>
             <AppText variant="bodySmall" color={colors.textDim} style={styles.centred}>

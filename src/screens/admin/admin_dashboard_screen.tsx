@@ -49,9 +49,7 @@ function _buildManagementCard(
           <MaterialIcons name={icon} size={28} color={color} aria-hidden />
         </View>
         <View style={styles.managementTexts}>
-          <AppText variant="titleLarge" weight={600}>
-            {title}
-          </AppText>
+          <AppText variant="titleLarge">{title}</AppText>
           <AppText variant="bodyMedium" color={colors.textDim}>
             {subtitle}
           </AppText>
@@ -106,12 +104,12 @@ export default function AdminDashboardScreen() {
           </View>
         </AppCard>
 
-        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+        <AppText preset="sectionTitle" accessibilityRole="header">
           Overview
         </AppText>
         <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
 
-        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+        <AppText preset="sectionTitle" accessibilityRole="header">
           Management
         </AppText>
         <View style={styles.management}>

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
 import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
-import { components, colors, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, components, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
@@ -100,8 +100,10 @@ export default function AdminLoginScreen() {
               <MaterialIcons name="admin-panel-settings" size={64} color={colors.onTint} />
             </View>
             <AppText
+              preset="screenTitle"
+              color={colors.tint}
               accessibilityRole="header"
-              style={[textRole('displaySmall', { weight: 700, color: colors.tint }), styles.title]}
+              style={styles.title}
             >
               Admin Portal
             </AppText>

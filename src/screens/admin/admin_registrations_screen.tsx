@@ -24,7 +24,7 @@ function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <AppText variant="bodySmall" weight={600} color={color}>
+      <AppText preset="badge" color={color}>
         {status}
       </AppText>
     </View>
@@ -143,9 +143,7 @@ export default function AdminRegistrationsScreen() {
               <DetailRow label="Date" value={shown.date} labelWidth={100} />
               <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
               <View style={styles.dialogStatus}>
-                <AppText variant="bodyMedium" weight={600}>
-                  {'Status: '}
-                </AppText>
+                <AppText preset="strong">{'Status: '}</AppText>
                 <StatusBadge status={shown.status} />
               </View>
             </>
@@ -154,7 +152,7 @@ export default function AdminRegistrationsScreen() {
       }
     >
       <View style={styles.filterBar} testID="registration-filters">
-        <AppText variant="bodyMedium" weight={600} style={styles.filterLabel}>
+        <AppText preset="strong" style={styles.filterLabel}>
           Filter:
         </AppText>
         {/* Its own share of the bar, so chips that do not fit scroll instead of leaving the screen. */}

@@ -41,7 +41,7 @@ function SettingRow({ field, name, value, onChange }: RowProps) {
   const numeric = field.kind === 'price' || field.kind === 'number';
   return (
     <View style={styles.row}>
-      <AppText variant="bodyMedium" weight={500} style={styles.rowLabel}>
+      <AppText preset="firm" style={styles.rowLabel}>
         {field.label}
       </AppText>
       <View style={styles.fieldSlot}>
@@ -74,7 +74,7 @@ function _buildSectionHeader(title: string, icon: SettingsSection['icon']) {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcons name={icon} size={24} color={colors.tint} />
-      <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+      <AppText preset="groupTitleStrong" accessibilityRole="header">
         {title}
       </AppText>
     </View>
@@ -103,7 +103,7 @@ export default function AdminSettingsScreen() {
       style={[styles.box, { borderColor: withOpacity(box.border, 0.2) }]}
     >
       {box.title ? (
-        <AppText variant="titleLarge" weight={600} color={colors.tint}>
+        <AppText variant="titleLarge" color={colors.tint}>
           {box.title}
         </AppText>
       ) : null}
@@ -132,7 +132,7 @@ export default function AdminSettingsScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Entering animation={entry} slides style={styles.column}>
           <View>
-            <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+            <AppText preset="screenTitle" accessibilityRole="header">
               Manage App Settings
             </AppText>
             <AppText variant="bodyMedium" color={colors.textDim}>

@@ -13,7 +13,7 @@ import {
   medicalFileTypes,
 } from '../../services/file_checks';
 import { readFileHead } from '../../services/file_head';
-import { components, colors, spacing } from '../../utils/app_theme';
+import { colors, components, spacing } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
@@ -234,7 +234,7 @@ function BirthDateBox({
           {dateText}
         </AppText>
         {ageText !== undefined ? (
-          <AppText variant="bodyMedium" weight={600} color={colors.tint}>
+          <AppText preset="strong" color={colors.tint}>
             {ageText}
           </AppText>
         ) : null}

@@ -32,7 +32,7 @@ export const DurationSelector = memo(function DurationSelector({
               chosen && { backgroundColor: colors.tint },
             ]}
           >
-            <AppText variant="titleLarge" weight={600} color={chosen ? colors.onTint : colors.tint}>
+            <AppText variant="titleLarge" color={chosen ? colors.onTint : colors.tint}>
               {segment.label}
             </AppText>
           </Pressable>

@@ -167,8 +167,7 @@ export function FilePickPanel({
             color={colors.success}
           />
           <AppText
-            variant="bodyMedium"
-            weight={500}
+            preset="firm"
             color={colors.success}
             style={styles.fileName}
             numberOfLines={3}

@@ -43,12 +43,7 @@ export function NoticeDialog({
           color={color}
           testID={testID === undefined ? undefined : `${testID}-icon`}
         />
-        <AppText
-          variant="headlineLarge"
-          weight={600}
-          accessibilityRole="header"
-          style={styles.dialogTitleText}
-        >
+        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.dialogTitleText}>
           {title}
         </AppText>
       </View>

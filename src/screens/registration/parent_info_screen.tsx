@@ -125,7 +125,7 @@ export default function ParentInfoScreen() {
 
       <View style={styles.periods}>
         <View style={styles.periodsHeading}>
-          <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+          <AppText preset="groupTitle" accessibilityRole="header">
             Preferred Time Period
           </AppText>
           <AppText variant="bodyMedium" color={colors.textDim}>
@@ -192,7 +192,6 @@ function PeriodCard({
         <View style={styles.cardTitleRow}>
           <AppText
             variant="titleLarge"
-            weight={600}
             color={chosen ? colors.tint : colors.text}
             style={styles.cardName}
           >

@@ -113,7 +113,7 @@ export default function PaymentScreen() {
       {summary !== undefined ? <SummaryBlock animation={animation} summary={summary} /> : null}
 
       <Entering animation={animation} slides style={styles.block}>
-        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+        <AppText preset="groupTitle" accessibilityRole="header">
           Payment Methods
         </AppText>
         <View style={styles.methods} accessibilityRole="radiogroup">

@@ -68,7 +68,7 @@ const PlanFace = memo(function PlanFace({
         <AppText preset="heading" style={styles.centred}>
           {plan.displayName}
         </AppText>
-        <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+        <AppText preset="strong" color={plan.color} style={styles.centred}>
           {priceText}
         </AppText>
       </Animated.View>

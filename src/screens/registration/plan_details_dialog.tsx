@@ -10,7 +10,7 @@ import {
   type Duration,
   type PlanId,
 } from '../../models/plan_catalogue';
-import { colors, offScale, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
@@ -46,8 +46,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
           <View style={styles.dialogTitle}>
             <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
             <AppText
-              variant="headlineMedium"
-              weight={700}
+              preset="sectionTitle"
               accessibilityRole="header"
               style={styles.dialogTitleText}
             >
@@ -59,7 +58,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
               <AppText variant="bodyMedium" color={colors.textDim}>
                 {`Age Group: ${getAgeGroup(age)}`}
               </AppText>
-              <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
+              <AppText preset="groupTitleStrong" color={details.color}>
                 {planDetailsPriceText(details.price, duration)}
               </AppText>
               <AppText preset="heading" style={styles.featuresTitle}>

@@ -118,7 +118,7 @@ const AgeGroupBanner = memo(function AgeGroupBanner({
           <AppText variant="bodyMedium" color={colors.tint}>
             {"Your Child's Age Group"}
           </AppText>
-          <AppText variant="headlineSmall" weight={700} color={colors.tint}>
+          <AppText preset="groupTitleStrong" color={colors.tint}>
             {getAgeGroup(age)}
           </AppText>
         </View>

@@ -65,7 +65,6 @@ export default function RegistrationConfirmationScreen() {
             <View style={styles.texts}>
               <AppText
                 variant="displayMedium"
-                weight={700}
                 color={colors.success}
                 accessibilityRole="header"
                 style={styles.centred}

@@ -64,7 +64,7 @@ export function FormStep({
 function StepHeading({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.heading}>
-      <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+      <AppText preset="screenTitle" accessibilityRole="header">
         {title}
       </AppText>
       <AppText variant="bodyLarge" color={colors.textDim} style={styles.line}>

@@ -87,7 +87,7 @@ export default function BookVisitScreen() {
       }
     >
       <Section animation={animation} slides={false}>
-        <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+        <AppText preset="screenTitle" accessibilityRole="header">
           Schedule Your Visit
         </AppText>
         <AppText variant="bodyLarge" color={colors.textDim} style={styles.intro}>
@@ -186,7 +186,7 @@ function Section({
   return (
     <Entering animation={animation} slides={slides} style={styles.section}>
       {title !== undefined ? (
-        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+        <AppText preset="groupTitle" accessibilityRole="header">
           {title}
         </AppText>
       ) : null}

@@ -72,7 +72,7 @@ export default function SplashScreen() {
         <Entering animation={text} slides testID="splash-name-block" style={styles.nameBlock}>
           <Animated.Text
             accessibilityRole="header"
-            style={[textRole('displayMedium', { color: colors.onTint, weight: 700 }), styles.name]}
+            style={[textRole('displayMedium', { color: colors.onTint }), styles.name]}
           >
             DaisyAPP
           </Animated.Text>
