@@ -10,6 +10,7 @@ import {
   nurseryPalette,
   palette,
   type PaletteName,
+  textPresets,
   textRole,
   withOpacity,
 } from './app_theme';
@@ -173,6 +174,17 @@ describe('the text roles', () => {
       color: palette.white,
     });
   });
+
+  // A preset that sets what its role has already would be a second name for the role.
+  it.each(Object.entries(textPresets))(
+    'makes the %s preset differ from its bare role',
+    (_, look) => {
+      const color = 'color' in look ? look.color : undefined;
+      expect(textRole(look.variant, { weight: look.weight, color })).not.toEqual(
+        textRole(look.variant),
+      );
+    },
+  );
 });
 
 describe('the high-contrast look', () => {
