@@ -258,7 +258,7 @@ export const textPresets = {
   /** Body text a little firmer than the rest: a row's label, a picked file's name. */
   firm: { variant: 'bodyMedium', weight: 500 },
   /** The word of a status or a note on a card. */
-  badge: { variant: 'bodySmall', weight: 600 },
+  statusText: { variant: 'bodySmall', weight: 600 },
 } as const satisfies Record<string, { variant: TextRole; weight: FontWeight; color?: string }>;
 
 export type TextPreset = keyof typeof textPresets;

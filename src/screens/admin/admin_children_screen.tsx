@@ -52,7 +52,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
             </AppText>
           </View>
           <View style={styles.statusBadge}>
-            <AppText preset="badge" color={colors.success}>
+            <AppText preset="statusText" color={colors.success}>
               {record.status}
             </AppText>
           </View>
@@ -64,7 +64,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
         {hasAllergies(record) ? (
           <View style={styles.iconText} testID={`allergies-${record.id}`}>
             <MaterialIcons name="warning" size={16} color={colors.warning} />
-            <AppText preset="badge" color={colors.warning}>
+            <AppText preset="statusText" color={colors.warning}>
               {`Allergies: ${record.allergies}`}
             </AppText>
           </View>

@@ -24,7 +24,7 @@ function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <AppText preset="badge" color={color}>
+      <AppText preset="statusText" color={color}>
         {status}
       </AppText>
     </View>
