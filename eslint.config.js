@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Style keys that hold a padding, margin or gap.
+const spacingKeys = '/^(padding|margin)|^(gap|rowGap|columnGap)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -15,6 +18,39 @@ module.exports = defineConfig([
     // The page's icon fonts are WOFF2, an asset type of this app's bundler (metro.config.js).
     files: ['src/widgets/icon_fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // Screens and widgets name colours by role (`colors`); the palette's hues stay in the theme.
+    files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/utils/app_theme', '@/utils/app_theme'],
+              importNames: ['palette', 'nurseryPalette', 'highContrastPalette'],
+              message: "Take colours by role from `colors`; the palette is the theme's own.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Lengths come from the theme's spacing scale or its named off-scale lengths; tests may
+    // spell out the lengths they expect.
+    files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${spacingKeys}] Literal[raw=/^([1-9]|0\\.)/]`,
+          message: 'Take paddings, margins and gaps from `spacing` or `offScale`.',
+        },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import type { PaletteName } from '../utils/app_theme';
+import type { ColorRole } from '../utils/app_theme';
 import type { Duration, PlanId } from './plan_prices';
 
 export type SettingKind = 'price' | 'time' | 'number' | 'text';
@@ -18,8 +18,8 @@ export type SettingField = {
 /** One bordered box of rows; only the price boxes carry a title inside. */
 export type SettingsBox = {
   title?: string;
-  /** The palette's colour of the border; named, so that the server reads these fields too. */
-  border: PaletteName;
+  /** The colour role of the border; named, so that the server reads these fields too. */
+  border: ColorRole;
   fields: readonly SettingField[];
 };
 
@@ -41,7 +41,7 @@ function pricingBox(
   const keys = ['Morning', 'Evening', 'Night', 'FullDay'] as const;
   return {
     title,
-    border: 'primaryBlue',
+    border: 'tint',
     fields: labels.map((label, i) => ({
       key: `${keyPrefix}${keys[i]}`,
       label,
@@ -89,7 +89,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'schedule',
     boxes: [
       {
-        border: 'secondaryOrange',
+        border: 'accent',
         fields: [
           {
             key: 'morningShift',
@@ -114,7 +114,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'child-care',
     boxes: [
       {
-        border: 'successGreen',
+        border: 'success',
         fields: [
           { key: 'minAge', label: 'Minimum Age (months)', kind: 'number', defaultValue: '3' },
           { key: 'maxAge', label: 'Maximum Age (months)', kind: 'number', defaultValue: '60' },
@@ -128,7 +128,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'business',
     boxes: [
       {
-        border: 'informationBlue',
+        border: 'info',
         fields: [
           { key: 'nurseryName', label: 'Nursery Name', kind: 'text', defaultValue: 'DaisyAPP' },
           { key: 'phone', label: 'Phone Number', kind: 'text', defaultValue: '+213 555 123 456' },
@@ -144,7 +144,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     icon: 'access-time',
     boxes: [
       {
-        border: 'warningOrange',
+        border: 'warning',
         fields: [
           { key: 'startHour', label: 'Appointment Start Hour', kind: 'number', defaultValue: '8' },
           { key: 'endHour', label: 'Appointment End Hour', kind: 'number', defaultValue: '17' },

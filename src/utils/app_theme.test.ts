@@ -3,11 +3,15 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import {
   AppTheme,
   brandGradient,
+  type ColorRole,
+  colorRoles,
+  colors,
   highContrastPalette,
   nurseryPalette,
   palette,
-  textRole,
   type PaletteName,
+  textPresets,
+  textRole,
   withOpacity,
 } from './app_theme';
 import { AA_TEXT, blend, contrastRatio, luminance } from './high_contrast';
@@ -170,6 +174,17 @@ describe('the text roles', () => {
       color: palette.white,
     });
   });
+
+  // A preset that sets what its role has already would be a second name for the role.
+  it.each(Object.entries(textPresets))(
+    'makes the %s preset differ from its bare role',
+    (_, look) => {
+      const color = 'color' in look ? look.color : undefined;
+      expect(textRole(look.variant, { weight: look.weight, color })).not.toEqual(
+        textRole(look.variant),
+      );
+    },
+  );
 });
 
 describe('the high-contrast look', () => {
@@ -240,4 +255,46 @@ describe('the high-contrast look', () => {
     expect(ratio).toBeGreaterThanOrEqual(AA_TEXT);
     expect(ratio).toBeGreaterThan(contrastRatio(nurseryPalette[text], nurseryPalette[ground]));
   });
+});
+
+describe('the colour roles', () => {
+  it('fills every role from the palette it is given, and nothing else', () => {
+    const names = Object.keys(nurseryPalette) as PaletteName[];
+    const tagged = Object.fromEntries(
+      names.map((name, i) => [name, `#0000${i.toString(16).padStart(2, '0')}`]),
+    ) as Record<PaletteName, string>;
+    for (const colour of Object.values(colorRoles(tagged))) {
+      expect(Object.values(tagged)).toContain(colour);
+    }
+  });
+
+  it('maps the same roles in both looks', () => {
+    expect(colors).toEqual(colorRoles(nurseryPalette));
+    expect(loadAskingForMoreContrast().colors).toEqual(colorRoles(highContrastPalette));
+  });
+
+  const highContrast = colorRoles(highContrastPalette);
+  const grounds: ColorRole[] = ['surface', 'field'];
+  const inks: ColorRole[] = ['text', 'textDim', 'textFaint', 'tint', 'tintDeep', 'accent'];
+  const statuses: ColorRole[] = ['success', 'error', 'info', 'warning'];
+
+  it.each([...inks, ...statuses, 'tertiary', 'border'] as ColorRole[])(
+    'reads %s on the surface and the field at AA in the high-contrast look',
+    (ink) => {
+      for (const ground of grounds) {
+        expect(contrastRatio(highContrast[ink], highContrast[ground])).toBeGreaterThanOrEqual(
+          AA_TEXT,
+        );
+      }
+    },
+  );
+
+  it.each(['tint', 'accent', ...statuses] as ColorRole[])(
+    'writes onTint on %s at AA in the high-contrast look',
+    (fill) => {
+      expect(contrastRatio(highContrast.onTint, highContrast[fill])).toBeGreaterThanOrEqual(
+        AA_TEXT,
+      );
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppText } from './app_text';
@@ -116,11 +116,7 @@ export function DetailRow({
 }) {
   return (
     <View style={styles.detailRow}>
-      <AppText
-        variant="bodyMedium"
-        weight={600}
-        style={[styles.detailLabel, { width: labelWidth }]}
-      >
+      <AppText preset="strong" style={[styles.detailLabel, { width: labelWidth }]}>
         {`${label}:`}
       </AppText>
       <AppText variant="bodyMedium" style={[styles.detailValue, breakLongWords]}>
@@ -131,13 +127,13 @@ export function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: components.card.borderRadius },
+  dialog: { backgroundColor: colors.surface, borderRadius: components.card.borderRadius },
   tall: { maxHeight: '85%' },
   title: textRole('headlineMedium', { weight: 600 }),
   // On a narrow window the buttons take a line each rather than leave the dialog.
   confirmActions: { gap: spacing.sm, flexWrap: 'wrap' },
   confirmButton: { paddingVertical: spacing.md },
-  scrollArea: { paddingHorizontal: spacing.xxl, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  scrollArea: { paddingHorizontal: spacing.xxl, borderColor: withOpacity(colors.border, 0.3) },
   details: { paddingVertical: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', gap: spacing.sm },
   detailLabel: { flexShrink: 0 },

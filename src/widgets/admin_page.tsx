@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../utils/app_theme';
+import { colors, withOpacity } from '../utils/app_theme';
 import { easeInOut } from '../utils/curves';
 import { blend } from '../utils/high_contrast';
 import { Entering, useEntryAnimation } from '../utils/entry_animation';
 import { TitleBar, type TitleBarAction } from './title_bar';
 
-const background = [withOpacity(palette.primaryBlue, 0.1), palette.white] as const;
+const background = [withOpacity(colors.tint, 0.1), colors.surface] as const;
 
 /** The wash as it shows at its top, behind a page's first row. */
-export const washTop = blend(palette.primaryBlue, palette.white, 0.1);
+export const washTop = blend(colors.tint, colors.surface, 0.1);
 
 /**
  * An admin page: the blue title bar over a light blue wash, the content fading in over

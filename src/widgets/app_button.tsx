@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { components, palette, spacing, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, withOpacity } from '../utils/app_theme';
 import { outlineRing } from './outline_ring';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -60,7 +60,7 @@ export function AppButton({
 }: AppButtonProps) {
   const look = looks[variant];
   const inactive = disabled || loading;
-  const foreground = variant === 'filled' ? palette.white : (color ?? look.foregroundColor);
+  const foreground = variant === 'filled' ? colors.onTint : (color ?? look.foregroundColor);
 
   const boxStyle: ViewStyle = {
     borderRadius: look.borderRadius,
@@ -102,7 +102,7 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={palette.white} testID="button-spinner" />
+        <ActivityIndicator size="small" color={colors.onTint} testID="button-spinner" />
       ) : (
         <View style={[styles.row, iconPosition === 'end' && styles.iconAfter]}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} /> : null}

@@ -12,6 +12,7 @@ import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runCurve, useAnimatedValue } from '../utils/animation';
+import { offScale, spacing } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
 import { useSystemBack } from '../utils/system_back';
 
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: MAX_WIDTH,
     justifyContent: 'flex-start',
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: Platform.OS === 'android' ? offScale.androidDialogMargin : 0,
     elevation: 24,
   },
-  body: { marginTop: 24 },
+  body: { marginTop: spacing.xxl },
 });

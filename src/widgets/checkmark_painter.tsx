@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { palette } from '../utils/app_theme';
+import { colors } from '../utils/app_theme';
 
 export type Point = { x: number; y: number };
 
@@ -51,7 +51,7 @@ function CheckmarkCanvas({ progress, width, height }: PainterProps) {
         <Polyline
           points={points.map((p) => `${p.x},${p.y}`).join(' ')}
           fill="none"
-          stroke={palette.white}
+          stroke={colors.onTint}
           strokeWidth={STROKE_WIDTH}
           strokeLinecap="round"
           strokeLinejoin="round"

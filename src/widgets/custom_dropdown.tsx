@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Menu } from 'react-native-paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { components, palette, radius, spacing, textRole } from '../utils/app_theme';
+import { colors, components, radius, spacing, textRole } from '../utils/app_theme';
 import { useSystemBack } from '../utils/system_back';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
@@ -105,12 +105,12 @@ function DropdownView<V>({
       <MaterialCommunityIcons name={prefixIcon} size={20} color={fieldIconColor(isFocused)} />
       <AppText
         variant="bodyLarge"
-        color={chosen ? palette.textDark : palette.textGrey}
+        color={chosen ? colors.text : colors.textDim}
         style={[styles.text, !chosen && hintSized]}
       >
         {chosen?.label ?? hint}
       </AppText>
-      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} />
+      <MaterialCommunityIcons name="menu-down" size={24} color={colors.textDim} />
     </Pressable>
   );
 
@@ -131,7 +131,7 @@ function DropdownView<V>({
               <Menu.Item
                 key={item.label}
                 title={item.label}
-                titleStyle={textRole('bodyLarge', { color: palette.textDark })}
+                titleStyle={textRole('bodyLarge', { color: colors.text })}
                 onPress={() => {
                   setMenuVisible(false);
                   onChanged(item.value);
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     borderRadius: components.inputField.borderRadius,
   },
   text: { flex: 1, lineHeight: 22 },
-  menu: { backgroundColor: palette.white, borderRadius: radius.md },
+  menu: { backgroundColor: colors.surface, borderRadius: radius.md },
   message: { paddingHorizontal: spacing.md },
 });

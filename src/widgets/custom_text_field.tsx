@@ -14,7 +14,7 @@ import {
   type FieldValues,
 } from 'react-hook-form';
 
-import { components, palette, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
 import { useRevealField } from './field_reveal';
@@ -145,7 +145,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
             onBlur();
           }}
           placeholder={hint}
-          placeholderTextColor={palette.textGrey}
+          placeholderTextColor={colors.textDim}
           multiline={multiline}
           numberOfLines={maxLines}
           maxLength={maxLength}
@@ -156,7 +156,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
           returnKeyType={onSubmitEditing === undefined ? undefined : 'go'}
           secureTextEntry={obscureText}
           textAlignVertical={multiline ? 'top' : 'center'}
-          underlineColorAndroid={withOpacity(palette.white, 0)}
+          underlineColorAndroid={withOpacity(colors.surface, 0)}
           // The vertical padding is the input's own, so a tap anywhere on the box reaches it.
           style={[
             styles.input,
@@ -171,7 +171,7 @@ export function CustomTextField<T extends FieldValues, N extends FieldPathByValu
         <View style={styles.below}>
           <FieldMessage message={message} occurrence={failedPress} style={styles.message} />
           {maxLength !== undefined && (
-            <AppText variant="bodySmall" color={palette.textGrey}>
+            <AppText variant="bodySmall" color={colors.textDim}>
               {`${text.length}/${maxLength}`}
             </AppText>
           )}
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     flex: 1,
     ...boxedInput,
     paddingHorizontal: 0,
-    ...textRole('bodyLarge', { color: palette.textDark }),
+    ...textRole('bodyLarge', { color: colors.text }),
     lineHeight,
   },
   below: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { palette } from '../utils/app_theme';
+import { colors } from '../utils/app_theme';
 import type { DayPickerProps } from './day_picker';
 
 registerTranslation('en', en);
@@ -19,7 +19,7 @@ export default function DayPickerCalendar({ range, onClose, onPick }: DayPickerP
   const pickerTheme = useMemo(
     () => ({
       ...theme,
-      colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: palette.white } },
+      colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: colors.surface } },
     }),
     [theme],
   );

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../navigation/navigation';
-import { palette, spacing } from '../utils/app_theme';
+import { colors, spacing } from '../utils/app_theme';
 import { AppButton, type IconName } from './app_button';
 import { AppText } from './app_text';
 
@@ -23,17 +23,16 @@ export function DeadEndPage({ icon, title, line, testID }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <View style={styles.body}>
-        <MaterialCommunityIcons name={icon} size={80} color={palette.primaryBlue} aria-hidden />
+        <MaterialCommunityIcons name={icon} size={80} color={colors.tint} aria-hidden />
         <AppText
-          variant="headlineMedium"
-          weight={700}
-          color={palette.textDark}
+          preset="sectionTitle"
+          color={colors.text}
           accessibilityRole="header"
           style={styles.centred}
         >
           {title}
         </AppText>
-        <AppText variant="bodyLarge" color={palette.textGrey} style={styles.centred}>
+        <AppText variant="bodyLarge" color={colors.textDim} style={styles.centred}>
           {line}
         </AppText>
         <AppButton icon="home-outline" onPress={() => go('/')} style={styles.button}>
@@ -45,14 +44,14 @@ export function DeadEndPage({ icon, title, line, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.lg,
     padding: spacing.xxl,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch', minHeight: 56, marginTop: spacing.sm },

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DemoDataService, type DemoScenario } from '../services/demo_data_service';
 import { runCurve, useAnimatedValue } from '../utils/animation';
-import { palette, radius, spacing, withOpacity } from '../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../utils/app_theme';
 import { easeOut } from '../utils/curves';
 import { useSystemBack } from '../utils/system_back';
 import { AppButton } from './app_button';
@@ -110,7 +110,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
             <View style={styles.handle} />
           </View>
           <View style={styles.header} testID="demo-sheet-header">
-            <MaterialCommunityIcons name="auto-fix" size={28} color={palette.primaryBlue} />
+            <MaterialCommunityIcons name="auto-fix" size={28} color={colors.tint} />
             <AppText preset="heading" accessibilityRole="header">
               Demo Registration Scenarios
             </AppText>
@@ -130,7 +130,7 @@ function SheetContent({ onClose, onChoose }: Omit<DemoScenariosSheetProps, 'visi
           style={[styles.footer, { paddingBottom: spacing.xxl + insets.bottom }]}
           testID="demo-sheet-footer"
         >
-          <AppButton icon="shuffle-variant" color={palette.secondaryOrange} onPress={onChoose} tall>
+          <AppButton icon="shuffle-variant" color={colors.accent} onPress={onChoose} tall>
             Start with Random Demo Data
           </AppButton>
         </View>
@@ -157,40 +157,38 @@ function ScenarioCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.position}>
-        <AppText preset="heading" color={palette.white}>
+        <AppText preset="heading" color={colors.onTint}>
           {String(position)}
         </AppText>
       </View>
       <View style={styles.cardTexts}>
-        <AppText variant="titleLarge" weight={600}>
-          {scenario.name}
-        </AppText>
-        <AppText variant="bodyMedium" color={palette.textGrey}>
+        <AppText variant="titleLarge">{scenario.name}</AppText>
+        <AppText variant="bodyMedium" color={colors.textDim}>
           {`Child: ${scenario.child.fullName}`}
         </AppText>
-        <AppText variant="bodyMedium" color={palette.textGrey}>
+        <AppText variant="bodyMedium" color={colors.textDim}>
           {`Parent: ${scenario.parent.fullName}`}
         </AppText>
-        <AppText variant="bodyMedium" color={palette.textGrey} testID="demo-scenario-plan">
+        <AppText variant="bodyMedium" color={colors.textDim} testID="demo-scenario-plan">
           {`Plan: ${planLabel(scenario)}`}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textGrey} aria-hidden />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.textDim} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  dim: { backgroundColor: withOpacity(palette.black, 0.5) },
+  dim: { backgroundColor: withOpacity(colors.shadow, 0.5) },
   sheet: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
   handleArea: { paddingVertical: spacing.lg, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.borderGrey },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,10 +204,10 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     padding: spacing.lg,
     borderRadius: radius.lg,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: withOpacity(palette.borderGrey, 0.5),
-    shadowColor: withOpacity(palette.primaryBlue, 0.15),
+    borderColor: withOpacity(colors.border, 0.5),
+    shadowColor: withOpacity(colors.tint, 0.15),
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -224,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primaryBlue,
+    backgroundColor: colors.tint,
   },
   cardTexts: { flex: 1, gap: spacing.xxs },
   footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxl },

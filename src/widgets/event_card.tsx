@@ -6,7 +6,7 @@ import { enUS } from 'date-fns/locale';
 
 import type { Event } from '../models/event_model';
 import { eventImageSource } from '../models/event_images';
-import { components, palette, spacing, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, withOpacity } from '../utils/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';
@@ -25,14 +25,14 @@ export function EventCard({ event }: { event: Event }) {
       <View style={styles.clip}>
         <EventPicture imagePath={event.imagePath} />
         <View style={styles.details}>
-          <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+          <AppText preset="groupTitleStrong" accessibilityRole="header">
             {event.title}
           </AppText>
           <View style={styles.facts}>
             <Fact icon="calendar" text={eventDateText(event.date)} />
             <Fact icon="map-marker" text={event.location} />
           </View>
-          <AppText variant="bodyMedium" color={palette.textGrey}>
+          <AppText variant="bodyMedium" color={colors.textDim}>
             {event.description}
           </AppText>
         </View>
@@ -47,7 +47,7 @@ export function EventCard({ event }: { event: Event }) {
 function Fact({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.fact}>
-      <MaterialCommunityIcons name={icon} size={16} color={palette.textGrey} />
+      <MaterialCommunityIcons name={icon} size={16} color={colors.textDim} />
       <AppText variant="bodyMedium" style={styles.factText}>
         {text}
       </AppText>
@@ -62,7 +62,7 @@ function EventPicture({ imagePath }: { imagePath: string }) {
   if (source === undefined || failed) {
     return (
       <View style={[styles.picture, styles.placeholder]} testID="event-picture-placeholder">
-        <MaterialCommunityIcons name="image-outline" size={48} color={palette.lightBlue} />
+        <MaterialCommunityIcons name="image-outline" size={48} color={colors.tintLight} />
       </View>
     );
   }
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   placeholder: {
-    backgroundColor: withOpacity(palette.lightBlue, 0.2),
+    backgroundColor: withOpacity(colors.tintLight, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { palette } from '../utils/app_theme';
+import { colors } from '../utils/app_theme';
 import { useAnnouncement } from '../utils/use_announcement';
 import { AppText } from './app_text';
 
@@ -22,7 +22,7 @@ export function FieldMessage({
     <AppText
       key={occurrence}
       variant="bodySmall"
-      color={palette.errorRed}
+      color={colors.error}
       style={style}
       accessibilityRole={message ? 'alert' : undefined}
       accessibilityLiveRegion="polite"

@@ -10,7 +10,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { palette, components, spacing } from '../utils/app_theme';
+import { colors, components, offScale, spacing } from '../utils/app_theme';
 
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -59,7 +59,7 @@ export function fieldOutline(focused: boolean, invalid: boolean): ViewStyle {
 }
 
 export function fieldIconColor(focused: boolean): string {
-  return focused ? palette.primaryBlue : palette.textGrey;
+  return focused ? colors.tint : colors.textDim;
 }
 
 /**
@@ -75,7 +75,7 @@ export const dateBox: ViewStyle = {
   alignItems: 'center',
   gap: spacing.md,
   paddingHorizontal: spacing.lg,
-  paddingVertical: 14,
+  paddingVertical: offScale.roomy,
   borderRadius: components.inputField.borderRadius,
   borderWidth: components.inputField.enabledBorder.width,
   backgroundColor: components.inputField.backgroundColor,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { palette } from '../utils/app_theme';
+import { colors } from '../utils/app_theme';
 import { HealthConditionSelector, type ConditionsChangeSource } from './health_condition_selector';
 
 const notice =
@@ -97,7 +97,7 @@ describe('HealthConditionSelector', () => {
     const box = screen.getByLabelText(describeBox);
     expect(box).toHaveStyle({ borderWidth: 1 });
     fireEvent(box, 'focus');
-    expect(box).toHaveStyle({ borderWidth: 2, borderColor: palette.primaryBlue });
+    expect(box).toHaveStyle({ borderWidth: 2, borderColor: colors.tint });
     fireEvent(box, 'blur');
     expect(box).toHaveStyle({ borderWidth: 1 });
   });

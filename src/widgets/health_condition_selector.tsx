@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { palette, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { boxedInput } from './form';
 import {
@@ -53,10 +53,10 @@ export function HealthConditionSelector({
   return (
     <View style={styles.selector}>
       <View style={styles.heading}>
-        <AppText variant="titleLarge" weight={600} color={palette.textDark}>
+        <AppText variant="titleLarge" color={colors.text}>
           Health Conditions
         </AppText>
-        <AppText variant="bodySmall" color={palette.textGrey}>
+        <AppText variant="bodySmall" color={colors.textDim}>
           Please select any health conditions that apply to your child
         </AppText>
       </View>
@@ -71,13 +71,13 @@ export function HealthConditionSelector({
         ))}
         {showOtherField && (
           <View style={styles.otherBox}>
-            <AppText variant="bodyMedium" weight={500} color={palette.textDark}>
+            <AppText preset="firm" color={colors.text}>
               Please specify the other health condition:
             </AppText>
             <TextInput
               accessibilityLabel={describeHint}
               placeholder={describeHint}
-              placeholderTextColor={palette.textGrey}
+              placeholderTextColor={colors.textDim}
               value={description}
               onChangeText={onDescriptionChanged}
               onFocus={() => setDescribing(true)}
@@ -85,7 +85,7 @@ export function HealthConditionSelector({
               multiline
               numberOfLines={2}
               textAlignVertical="top"
-              underlineColorAndroid={withOpacity(palette.white, 0)}
+              underlineColorAndroid={withOpacity(colors.surface, 0)}
               style={[styles.otherInput, describing && styles.otherInputFocused]}
             />
           </View>
@@ -93,8 +93,8 @@ export function HealthConditionSelector({
       </View>
       {hasReportableCondition(selectedConditions) && (
         <View style={styles.notice}>
-          <MaterialIcons name="info-outline" size={20} color={palette.informationBlue} />
-          <AppText variant="bodySmall" color={palette.informationBlue} style={styles.noticeText}>
+          <MaterialIcons name="info-outline" size={20} color={colors.info} />
+          <AppText variant="bodySmall" color={colors.info} style={styles.noticeText}>
             {
               "Our staff will be informed about your child's health condition to ensure proper care."
             }
@@ -114,7 +114,7 @@ function ConditionTile({
   ticked: boolean;
   onPress: (ticked: boolean) => void;
 }) {
-  const color = palette[choice.tickColor];
+  const color = colors[choice.tickColor];
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -134,12 +134,12 @@ function ConditionTile({
           ticked ? { backgroundColor: color, borderColor: color } : styles.emptyTick,
         ]}
       >
-        {ticked && <MaterialIcons name="check" size={16} color={palette.white} />}
+        {ticked && <MaterialIcons name="check" size={16} color={colors.onTint} />}
       </View>
       <AppText
         variant="bodyMedium"
         weight={ticked ? 600 : 400}
-        color={ticked ? palette.textDark : palette.textGrey}
+        color={ticked ? colors.text : colors.textDim}
         style={styles.tileText}
       >
         {choice.text}
@@ -148,7 +148,7 @@ function ConditionTile({
         <MaterialIcons
           name="health-and-safety"
           size={20}
-          color={ticked ? palette.warningOrange : palette.borderGrey}
+          color={ticked ? colors.warning : colors.textFaint}
         />
       )}
     </Pressable>
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
   selector: { gap: spacing.md },
   heading: { gap: spacing.xs },
   panel: {
-    backgroundColor: palette.fieldFill,
-    borderColor: withOpacity(palette.borderGrey, 0.3),
+    backgroundColor: colors.field,
+    borderColor: withOpacity(colors.border, 0.3),
     borderWidth: 1,
     borderRadius: radius.md,
     padding: spacing.md,
@@ -177,12 +177,12 @@ const styles = StyleSheet.create({
   // The ticked outline is a unit wider: the padding gives way, so the tile keeps its size.
   tickedTile: {
     borderWidth: 2,
-    paddingHorizontal: spacing.md - 1,
-    paddingVertical: spacing.md - 1,
+    paddingHorizontal: spacing.md - offScale.outlineGive,
+    paddingVertical: spacing.md - offScale.outlineGive,
   },
   untickedTile: {
-    backgroundColor: palette.white,
-    borderColor: withOpacity(palette.borderGrey, 0.5),
+    backgroundColor: colors.surface,
+    borderColor: withOpacity(colors.border, 0.5),
     borderWidth: 1,
   },
   tick: {
@@ -193,33 +193,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTick: { backgroundColor: palette.white, borderColor: palette.borderGrey },
+  emptyTick: { backgroundColor: colors.surface, borderColor: colors.border },
   tileText: { flex: 1 },
   otherBox: {
-    backgroundColor: withOpacity(palette.warningOrange, 0.1),
+    backgroundColor: withOpacity(colors.warning, 0.1),
     borderRadius: 10,
     padding: spacing.md,
     gap: spacing.sm,
   },
   otherInput: {
     ...boxedInput,
-    backgroundColor: palette.white,
-    borderColor: withOpacity(palette.borderGrey, 0.5),
+    backgroundColor: colors.surface,
+    borderColor: withOpacity(colors.border, 0.5),
     borderWidth: 1,
     borderRadius: radius.sm,
     padding: spacing.md,
     minHeight: 2 * 22 + 24,
-    ...textRole('bodyMedium', { color: palette.textDark }),
+    ...textRole('bodyMedium', { color: colors.text }),
     lineHeight: 22,
   },
   // The padding gives way to the wider outline, so the text keeps its place.
-  otherInputFocused: { borderColor: palette.primaryBlue, borderWidth: 2, padding: 11 },
+  otherInputFocused: {
+    borderColor: colors.tint,
+    borderWidth: 2,
+    padding: spacing.md - offScale.outlineGive,
+  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: withOpacity(palette.informationBlue, 0.1),
-    borderColor: withOpacity(palette.informationBlue, 0.3),
+    backgroundColor: withOpacity(colors.info, 0.1),
+    borderColor: withOpacity(colors.info, 0.3),
     borderWidth: 1,
     borderRadius: 10,
     padding: spacing.md,

@@ -1,4 +1,4 @@
-import type { PaletteName } from '../utils/app_theme';
+import type { ColorRole } from '../utils/app_theme';
 
 export const noHealthIssues = 'No health issues';
 export const otherCondition = 'Other';
@@ -7,19 +7,19 @@ const describedOtherPrefix = 'Other:';
 export interface HealthConditionChoice {
   readonly text: string;
   /** Named, so that the server reads these choices too. */
-  readonly tickColor: PaletteName;
+  readonly tickColor: ColorRole;
   /** Whether the tile ends with a health icon. */
   readonly hasHealthIcon: boolean;
 }
 
 /** The six choices in display order; their texts are the values kept in a selection. */
 export const healthConditionChoices: readonly HealthConditionChoice[] = [
-  { text: noHealthIssues, tickColor: 'successGreen', hasHealthIcon: false },
-  { text: 'Allergies', tickColor: 'warningOrange', hasHealthIcon: true },
-  { text: 'Breathing problems', tickColor: 'warningOrange', hasHealthIcon: true },
-  { text: 'Special medical condition', tickColor: 'warningOrange', hasHealthIcon: true },
-  { text: 'Dietary restrictions', tickColor: 'warningOrange', hasHealthIcon: true },
-  { text: otherCondition, tickColor: 'warningOrange', hasHealthIcon: false },
+  { text: noHealthIssues, tickColor: 'success', hasHealthIcon: false },
+  { text: 'Allergies', tickColor: 'warning', hasHealthIcon: true },
+  { text: 'Breathing problems', tickColor: 'warning', hasHealthIcon: true },
+  { text: 'Special medical condition', tickColor: 'warning', hasHealthIcon: true },
+  { text: 'Dietary restrictions', tickColor: 'warning', hasHealthIcon: true },
+  { text: otherCondition, tickColor: 'warning', hasHealthIcon: false },
 ];
 
 /** What a tick does: the new selection and what happens to the description box. */

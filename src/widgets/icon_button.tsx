@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette, radius } from '../utils/app_theme';
+import { colors, radius } from '../utils/app_theme';
 import type { IconName } from './app_button';
 import { useTooltip } from './tooltip';
 
@@ -22,7 +22,7 @@ export function AppIconButton({
   icon,
   tooltip,
   onPress,
-  color = palette.textDark,
+  color = colors.text,
   size = 24,
   disabled = false,
   style,

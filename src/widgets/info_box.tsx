@@ -1,23 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette, radius, spacing, withOpacity } from '../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 
 /** A light blue note: an information icon, a blue title and a line of dark text. */
 export function InfoBox({ title, text, testID }: { title: string; text: string; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons
-        name="information-outline"
-        size={24}
-        color={palette.informationBlue}
-      />
+      <MaterialCommunityIcons name="information-outline" size={24} color={colors.info} />
       <View style={styles.texts}>
-        <AppText variant="titleLarge" color={palette.informationBlue}>
+        <AppText variant="titleLarge" color={colors.info}>
           {title}
         </AppText>
-        <AppText variant="bodyMedium" color={palette.textDark}>
+        <AppText variant="bodyMedium" color={colors.text}>
           {text}
         </AppText>
       </View>
@@ -31,9 +27,9 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderRadius: radius.md,
-    backgroundColor: withOpacity(palette.informationBlue, 0.08),
+    backgroundColor: withOpacity(colors.info, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity(palette.informationBlue, 0.3),
+    borderColor: withOpacity(colors.info, 0.3),
   },
   texts: { flex: 1, gap: spacing.xs },
 });

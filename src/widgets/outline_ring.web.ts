@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette, withOpacity } from '../utils/app_theme';
+import { colors, withOpacity } from '../utils/app_theme';
 
 /**
  * A box's outline of `width` in `color`, inside its edge. A browser rounds a border down to whole
@@ -10,7 +10,7 @@ import { palette, withOpacity } from '../utils/app_theme';
 export function outlineRing(width: number, color: string): ViewStyle {
   return {
     borderWidth: width,
-    borderColor: withOpacity(palette.white, 0),
+    borderColor: withOpacity(colors.surface, 0),
     boxShadow: `inset 0px 0px 0px ${width}px ${color}`,
   };
 }

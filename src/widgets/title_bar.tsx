@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { components, palette, poppins, spacing } from '../utils/app_theme';
+import { colors, components, poppins, spacing } from '../utils/app_theme';
 import { AppText } from './app_text';
 import { AppIconButton } from './icon_button';
 import type { IconName } from './app_button';
@@ -31,8 +31,8 @@ export const MIN_TITLE_SCALE = 0.5;
 export function TitleBar({ title, onBack, actions = [], variant = 'default' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const primary = variant === 'primary';
-  const background = primary ? palette.primaryBlue : components.titleBar.backgroundColor;
-  const foreground = primary ? palette.white : components.titleBar.foregroundColor;
+  const background = primary ? colors.tint : components.titleBar.backgroundColor;
+  const foreground = primary ? colors.onTint : components.titleBar.foregroundColor;
   // Both sides as wide as the wider one, so the title stands in the middle of the bar.
   const sideWidth = Math.max(SIDE_MIN_WIDTH, actions.length * ICON_BUTTON_SIZE);
 

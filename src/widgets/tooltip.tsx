@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { palette, textRole, withOpacity } from '../utils/app_theme';
+import { colors, spacing, textRole, withOpacity } from '../utils/app_theme';
 import { useScreenTimers } from '../utils/use_screen_timers';
 import { isKeyboardFocus } from './keyboard_focus';
 
@@ -100,9 +100,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: TIP_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
-    backgroundColor: withOpacity(palette.textDark, 0.9),
+    backgroundColor: withOpacity(colors.text, 0.9),
   },
-  text: textRole('labelLarge', { color: palette.white }),
+  text: textRole('labelLarge', { color: colors.onTint }),
 });

@@ -7,7 +7,7 @@ import {
   wait,
   withAdminSession,
 } from '../../testing/render_screen';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 import AdminChildrenScreen from './admin_children_screen';
 
 const renderChildren = () =>
@@ -57,7 +57,7 @@ describe('AdminChildrenScreen', () => {
       expect(screen.queryByTestId(`allergies-${id}`)).toBeNull();
       expect(card.queryByText(/Allergies/)).toBeNull();
     } else {
-      expect(card.getByText(row)).toHaveStyle({ color: palette.warningOrange });
+      expect(card.getByText(row)).toHaveStyle({ color: colors.warning });
     }
   });
 

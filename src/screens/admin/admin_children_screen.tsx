@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { SAMPLE_CHILDREN, type ChildRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -16,8 +16,8 @@ import { childTiles, hasAllergies } from './admin_children_rules';
 function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={16} color={palette.textGrey} />
-      <AppText variant="bodySmall" color={palette.textGrey} style={styles.shrink}>
+      <MaterialIcons name={icon} size={16} color={colors.textDim} />
+      <AppText variant="bodySmall" color={colors.textDim} style={styles.shrink}>
         {text}
       </AppText>
     </View>
@@ -39,7 +39,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
             <AppText
               variant="headlineMedium"
               weight={700}
-              color={palette.primaryBlue}
+              color={colors.tint}
               allowFontScaling={false}
             >
               {record.name.charAt(0)}
@@ -47,12 +47,12 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
           </View>
           <View style={styles.names}>
             <AppText preset="heading">{record.name}</AppText>
-            <AppText variant="bodyMedium" color={palette.textGrey}>
+            <AppText variant="bodyMedium" color={colors.textDim}>
               {`Age: ${record.age}`}
             </AppText>
           </View>
           <View style={styles.statusBadge}>
-            <AppText variant="bodySmall" weight={600} color={palette.successGreen}>
+            <AppText preset="statusText" color={colors.success}>
               {record.status}
             </AppText>
           </View>
@@ -63,8 +63,8 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
         </View>
         {hasAllergies(record) ? (
           <View style={styles.iconText} testID={`allergies-${record.id}`}>
-            <MaterialIcons name="warning" size={16} color={palette.warningOrange} />
-            <AppText variant="bodySmall" weight={600} color={palette.warningOrange}>
+            <MaterialIcons name="warning" size={16} color={colors.warning} />
+            <AppText preset="statusText" color={colors.warning}>
               {`Allergies: ${record.allergies}`}
             </AppText>
           </View>
@@ -144,10 +144,10 @@ export default function AdminChildrenScreen() {
             style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
             testID="child-tile"
           >
-            <AppText variant="displaySmall" weight={700} color={tile.color}>
+            <AppText preset="screenTitle" color={tile.color}>
               {tile.value}
             </AppText>
-            <AppText variant="bodySmall" color={palette.textGrey} style={styles.centred}>
+            <AppText variant="bodySmall" color={colors.textDim} style={styles.centred}>
               {tile.caption}
             </AppText>
           </View>
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   centred: { textAlign: 'center' },
-  list: { padding: spacing.lg, gap: spacing.lg, paddingBottom: 72 },
+  list: { padding: spacing.lg, gap: spacing.lg, paddingBottom: offScale.listEnd },
   card: { padding: spacing.lg, gap: spacing.md },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   initialBadge: {
@@ -186,18 +186,18 @@ const styles = StyleSheet.create({
     borderRadius: 48 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(colors.tint, 0.1),
   },
   names: { flex: 1, gap: spacing.xxs },
   statusBadge: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.md,
-    backgroundColor: withOpacity(palette.successGreen, 0.1),
+    backgroundColor: withOpacity(colors.success, 0.1),
   },
-  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: offScale.tight, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
   dialogActions: { gap: spacing.sm },
-  compactButton: { paddingHorizontal: spacing.xl, paddingVertical: 10 },
+  compactButton: { paddingHorizontal: spacing.xl, paddingVertical: offScale.snug },
 });

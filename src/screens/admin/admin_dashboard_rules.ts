@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
 import type { AppPath } from '../../navigation/routes';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,14 +18,14 @@ export type ManagementCard = {
 
 // Fixed figures: they are not counted from the sample lists of the other admin screens.
 export const STAT_CARDS: readonly StatCard[] = [
-  { title: 'Total Registrations', value: '24', icon: 'people', color: palette.primaryBlue },
-  { title: 'Pending Reviews', value: '8', icon: 'pending-actions', color: palette.warningOrange },
-  { title: 'Active Children', value: '16', icon: 'child-care', color: palette.successGreen },
+  { title: 'Total Registrations', value: '24', icon: 'people', color: colors.tint },
+  { title: 'Pending Reviews', value: '8', icon: 'pending-actions', color: colors.warning },
+  { title: 'Active Children', value: '16', icon: 'child-care', color: colors.success },
   {
     title: 'Monthly Revenue',
     value: '45,000 DA',
     icon: 'attach-money',
-    color: palette.informationBlue,
+    color: colors.info,
   },
 ];
 
@@ -34,42 +34,42 @@ export const MANAGEMENT_CARDS: readonly ManagementCard[] = [
     title: 'Registrations',
     subtitle: 'View and manage all registrations',
     icon: 'assignment',
-    color: palette.primaryBlue,
+    color: colors.tint,
     path: '/admin/registrations',
   },
   {
     title: 'Children',
     subtitle: 'Manage enrolled children',
     icon: 'child-care',
-    color: palette.successGreen,
+    color: colors.success,
     path: '/admin/children',
   },
   {
     title: 'Parents',
     subtitle: 'View parent information',
     icon: 'family-restroom',
-    color: palette.informationBlue,
+    color: colors.info,
     path: '/admin/parents',
   },
   {
     title: 'Visits',
     subtitle: 'Manage scheduled visits',
     icon: 'calendar-today',
-    color: palette.secondaryOrange,
+    color: colors.accent,
     path: '/admin/visits',
   },
   {
     title: 'Messages',
     subtitle: 'View chat messages',
     icon: 'message',
-    color: palette.warningOrange,
+    color: colors.warning,
     path: '/admin/messages',
   },
   {
     title: 'App Settings',
     subtitle: 'Manage pricing, schedules & constants',
     icon: 'settings',
-    color: palette.tertiaryGreen,
+    color: colors.tertiary,
     path: '/admin/settings',
   },
 ];

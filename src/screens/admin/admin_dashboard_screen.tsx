@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppCard } from '../../widgets/app_card';
 import { ConfirmDialog } from '../../widgets/admin_dialog';
 import { AdminPage } from '../../widgets/admin_page';
@@ -24,7 +24,7 @@ function _buildStatCard({ title, value, icon, color }: StatCard) {
         <AppText weight={700} color={color} style={styles.statValue}>
           {value}
         </AppText>
-        <AppText color={palette.textGrey} style={styles.statTitle}>
+        <AppText color={colors.textDim} style={styles.statTitle}>
           {title}
         </AppText>
       </View>
@@ -49,14 +49,12 @@ function _buildManagementCard(
           <MaterialIcons name={icon} size={28} color={color} aria-hidden />
         </View>
         <View style={styles.managementTexts}>
-          <AppText variant="titleLarge" weight={600}>
-            {title}
-          </AppText>
-          <AppText variant="bodyMedium" color={palette.textGrey}>
+          <AppText variant="titleLarge">{title}</AppText>
+          <AppText variant="bodyMedium" color={colors.textDim}>
             {subtitle}
           </AppText>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.textGrey} aria-hidden />
+        <MaterialIcons name="arrow-forward-ios" size={16} color={colors.textDim} aria-hidden />
       </AppCard>
     </Pressable>
   );
@@ -84,7 +82,7 @@ export default function AdminDashboardScreen() {
           title="Logout"
           question="Are you sure you want to logout?"
           confirmLabel="Logout"
-          confirmColor={palette.errorRed}
+          confirmColor={colors.error}
           onCancel={() => setLogoutOpen(false)}
           onConfirm={confirmLogout}
           testID="logout-dialog"
@@ -94,24 +92,24 @@ export default function AdminDashboardScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <AppCard style={styles.welcomeCard}>
           <View style={styles.welcomeBadge}>
-            <MaterialIcons name="admin-panel-settings" size={32} color={palette.primaryBlue} />
+            <MaterialIcons name="admin-panel-settings" size={32} color={colors.tint} />
           </View>
           <View style={styles.welcomeTexts}>
-            <AppText variant="headlineLarge" weight={700} color={palette.primaryBlue}>
+            <AppText variant="headlineLarge" weight={700} color={colors.tint}>
               Welcome, Admin!
             </AppText>
-            <AppText variant="bodyMedium" color={palette.textGrey}>
+            <AppText variant="bodyMedium" color={colors.textDim}>
               Manage your nursery operations
             </AppText>
           </View>
         </AppCard>
 
-        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+        <AppText preset="sectionTitle" accessibilityRole="header">
           Overview
         </AppText>
         <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
 
-        <AppText variant="headlineMedium" weight={700} accessibilityRole="header">
+        <AppText preset="sectionTitle" accessibilityRole="header">
           Management
         </AppText>
         <View style={styles.management}>
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 60 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(colors.tint, 0.1),
   },
   welcomeTexts: { flex: 1, gap: spacing.xxs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },

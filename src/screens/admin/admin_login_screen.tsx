@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adminSession } from '../../navigation/admin_session';
 import { useGo } from '../../navigation/navigation';
 import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
-import { components, palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, components, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
@@ -31,9 +31,9 @@ import {
 type LoginValues = { email: string; password: string };
 
 const background = [
-  withOpacity(palette.primaryBlue, 0.1),
-  withOpacity(palette.secondaryOrange, 0.1),
-  palette.white,
+  withOpacity(colors.tint, 0.1),
+  withOpacity(colors.accent, 0.1),
+  colors.surface,
 ] as const;
 
 const loginEntry: EntryTiming = {
@@ -91,24 +91,23 @@ export default function AdminLoginScreen() {
               <AppIconButton
                 icon="arrow-left"
                 tooltip="Back"
-                color={palette.primaryBlue}
+                color={colors.tint}
                 onPress={() => go('/')}
                 style={styles.backButton}
               />
             </View>
             <View style={styles.badge}>
-              <MaterialIcons name="admin-panel-settings" size={64} color={palette.white} />
+              <MaterialIcons name="admin-panel-settings" size={64} color={colors.onTint} />
             </View>
             <AppText
+              preset="screenTitle"
+              color={colors.tint}
               accessibilityRole="header"
-              style={[
-                textRole('displaySmall', { weight: 700, color: palette.primaryBlue }),
-                styles.title,
-              ]}
+              style={styles.title}
             >
               Admin Portal
             </AppText>
-            <AppText variant="bodyLarge" color={palette.textGrey} style={styles.subtitle}>
+            <AppText variant="bodyLarge" color={colors.textDim} style={styles.subtitle}>
               DaisyAPP Management
             </AppText>
 
@@ -142,7 +141,7 @@ export default function AdminLoginScreen() {
                     <AppIconButton
                       icon={_obscurePassword ? 'eye-outline' : 'eye-off-outline'}
                       tooltip={_obscurePassword ? 'Show password' : 'Hide password'}
-                      color={palette.textGrey}
+                      color={colors.textDim}
                       size={22}
                       onPress={() => setObscurePassword((obscure) => !obscure)}
                     />
@@ -156,16 +155,12 @@ export default function AdminLoginScreen() {
 
             <View style={styles.demoBox} testID="demo-credentials">
               <View style={styles.demoHeading}>
-                <MaterialCommunityIcons
-                  name="information-outline"
-                  size={20}
-                  color={palette.informationBlue}
-                />
-                <AppText variant="titleMedium" weight={600} color={palette.informationBlue}>
+                <MaterialCommunityIcons name="information-outline" size={20} color={colors.info} />
+                <AppText variant="titleMedium" weight={600} color={colors.info}>
                   Demo Credentials
                 </AppText>
               </View>
-              <AppText variant="bodyMedium" color={palette.textDark} style={styles.centred}>
+              <AppText variant="bodyMedium" color={colors.text} style={styles.centred}>
                 {credentials ? `Email: ${credentials.email}` : NOT_CONFIGURED}
               </AppText>
             </View>
@@ -182,9 +177,9 @@ const styles = StyleSheet.create({
   scrollNarrow: { paddingHorizontal: spacing.md },
   backRow: { flexDirection: 'row' },
   backButton: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: withOpacity(palette.black, 0.1),
+    shadowColor: withOpacity(colors.shadow, 0.1),
     shadowOpacity: 1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -197,9 +192,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.lg,
-    backgroundColor: palette.primaryBlue,
+    backgroundColor: colors.tint,
     elevation: 6,
-    shadowColor: withOpacity(palette.primaryBlue, 0.3),
+    shadowColor: withOpacity(colors.tint, 0.3),
     shadowOpacity: 1,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -211,9 +206,9 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.xl,
     borderRadius: components.card.borderRadius,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     elevation: components.card.elevation,
-    shadowColor: withOpacity(palette.black, 0.08),
+    shadowColor: withOpacity(colors.shadow, 0.08),
     shadowOpacity: 1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -225,8 +220,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: withOpacity(palette.informationBlue, 0.3),
-    backgroundColor: withOpacity(palette.informationBlue, 0.1),
+    borderColor: withOpacity(colors.info, 0.3),
+    backgroundColor: withOpacity(colors.info, 0.1),
   },
   demoHeading: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { RegistrationRecord } from '../../models/admin_samples';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 
 export const REGISTRATION_FILTERS = ['All', 'Pending', 'Approved', 'Rejected'] as const;
 
@@ -27,12 +27,12 @@ export function withStatus(
 export function getStatusColor(status: string): string {
   switch (status) {
     case 'Pending':
-      return palette.warningOrange;
+      return colors.warning;
     case 'Approved':
-      return palette.successGreen;
+      return colors.success;
     case 'Rejected':
-      return palette.errorRed;
+      return colors.error;
     default:
-      return palette.textGrey;
+      return colors.textDim;
   }
 }

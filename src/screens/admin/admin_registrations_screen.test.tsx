@@ -8,7 +8,7 @@ import {
   wait,
   withAdminSession,
 } from '../../testing/render_screen';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 import AdminRegistrationsScreen from './admin_registrations_screen';
 import { getStatusColor } from './admin_registrations_rules';
 
@@ -101,7 +101,7 @@ describe('AdminRegistrationsScreen', () => {
     await renderRegistrations();
     await decide('003', 'Reject');
     expect(screen.getByText('Registration status updated to Rejected')).toBeOnTheScreen();
-    expect(badgeOf('003')).toHaveStyle({ color: palette.errorRed });
+    expect(badgeOf('003')).toHaveStyle({ color: colors.error });
 
     const dialog = within(await openDetails('003'));
     expect(dialog.getAllByText('Pending')).toHaveLength(1);
@@ -146,10 +146,10 @@ describe('AdminRegistrationsScreen', () => {
   });
 
   it.each([
-    ['Pending', palette.warningOrange],
-    ['Approved', palette.successGreen],
-    ['Rejected', palette.errorRed],
-    ['Cancelled', palette.textGrey],
+    ['Pending', colors.warning],
+    ['Approved', colors.success],
+    ['Rejected', colors.error],
+    ['Cancelled', colors.textDim],
   ])('colours the status %s', (status, color) => {
     expect(getStatusColor(status)).toBe(color);
   });

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { sampleRegistrations, type RegistrationRecord } from '../../models/admin_samples';
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
@@ -24,7 +24,7 @@ function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <AppText variant="bodySmall" weight={600} color={color}>
+      <AppText preset="statusText" color={color}>
         {status}
       </AppText>
     </View>
@@ -49,8 +49,8 @@ function FilterChip({
       style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
-        {selected ? <MaterialIcons name="check" size={18} color={palette.primaryBlue} /> : null}
-        <AppText variant="labelLarge" color={selected ? palette.primaryBlue : palette.textDark}>
+        {selected ? <MaterialIcons name="check" size={18} color={colors.tint} /> : null}
+        <AppText variant="labelLarge" color={selected ? colors.tint : colors.text}>
           {label}
         </AppText>
       </View>
@@ -61,8 +61,8 @@ function FilterChip({
 function IconText({ icon, text }: { icon: 'phone' | 'calendar-today' | 'school'; text: string }) {
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={16} color={palette.textGrey} />
-      <AppText variant="bodySmall" color={palette.textGrey}>
+      <MaterialIcons name={icon} size={16} color={colors.textDim} />
+      <AppText variant="bodySmall" color={colors.textDim}>
         {text}
       </AppText>
     </View>
@@ -115,14 +115,14 @@ export default function AdminRegistrationsScreen() {
             shown?.status === 'Pending' ? (
               <View key="decisions" style={styles.decisions}>
                 <AppButton
-                  color={palette.errorRed}
+                  color={colors.error}
                   onPress={() => decide('Rejected')}
                   style={styles.compactButton}
                 >
                   Reject
                 </AppButton>
                 <AppButton
-                  color={palette.successGreen}
+                  color={colors.success}
                   onPress={() => decide('Approved')}
                   style={styles.compactButton}
                 >
@@ -143,9 +143,7 @@ export default function AdminRegistrationsScreen() {
               <DetailRow label="Date" value={shown.date} labelWidth={100} />
               <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
               <View style={styles.dialogStatus}>
-                <AppText variant="bodyMedium" weight={600}>
-                  {'Status: '}
-                </AppText>
+                <AppText preset="strong">{'Status: '}</AppText>
                 <StatusBadge status={shown.status} />
               </View>
             </>
@@ -154,7 +152,7 @@ export default function AdminRegistrationsScreen() {
       }
     >
       <View style={styles.filterBar} testID="registration-filters">
-        <AppText variant="bodyMedium" weight={600} style={styles.filterLabel}>
+        <AppText preset="strong" style={styles.filterLabel}>
           Filter:
         </AppText>
         {/* Its own share of the bar, so chips that do not fit scroll instead of leaving the screen. */}
@@ -184,7 +182,7 @@ export default function AdminRegistrationsScreen() {
               <View style={styles.cardRow}>
                 <View style={styles.names}>
                   <AppText preset="heading">{record.childName}</AppText>
-                  <AppText variant="bodyMedium" color={palette.textGrey}>
+                  <AppText variant="bodyMedium" color={colors.textDim}>
                     {`Parent: ${record.parentName}`}
                   </AppText>
                 </View>
@@ -196,7 +194,7 @@ export default function AdminRegistrationsScreen() {
               </View>
               <View style={styles.cardRow}>
                 <IconText icon="school" text={record.plan} />
-                <MaterialIcons name="arrow-forward-ios" size={14} color={palette.textGrey} />
+                <MaterialIcons name="arrow-forward-ios" size={14} color={colors.textDim} />
               </View>
             </AppCard>
           </Pressable>
@@ -225,14 +223,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: withOpacity(palette.borderGrey, 0.6),
-    backgroundColor: palette.white,
+    borderColor: withOpacity(colors.border, 0.6),
+    backgroundColor: colors.surface,
   },
   chipSelected: {
-    borderColor: withOpacity(palette.primaryBlue, 0.2),
-    backgroundColor: withOpacity(palette.primaryBlue, 0.2),
+    borderColor: withOpacity(colors.tint, 0.2),
+    backgroundColor: withOpacity(colors.tint, 0.2),
   },
-  list: { padding: spacing.lg, paddingTop: spacing.sm, gap: spacing.lg, paddingBottom: 72 },
+  list: {
+    padding: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: spacing.lg,
+    paddingBottom: offScale.listEnd,
+  },
   card: { padding: spacing.lg, gap: spacing.md },
   cardRow: {
     flexDirection: 'row',
@@ -242,10 +245,10 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, gap: spacing.xxs },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radius.md },
-  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: offScale.tight },
   pressed: { opacity: 0.85 },
   dialogStatus: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   dialogActions: { justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing.sm },
   decisions: { flexDirection: 'row', gap: spacing.lg },
-  compactButton: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  compactButton: { paddingHorizontal: spacing.lg, paddingVertical: offScale.snug },
 });

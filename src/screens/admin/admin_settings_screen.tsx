@@ -13,7 +13,7 @@ import {
   type SettingsSection,
 } from '../../models/admin_settings_fields';
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
 import { easeInOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
@@ -41,7 +41,7 @@ function SettingRow({ field, name, value, onChange }: RowProps) {
   const numeric = field.kind === 'price' || field.kind === 'number';
   return (
     <View style={styles.row}>
-      <AppText variant="bodyMedium" weight={500} style={styles.rowLabel}>
+      <AppText preset="firm" style={styles.rowLabel}>
         {field.label}
       </AppText>
       <View style={styles.fieldSlot}>
@@ -54,13 +54,13 @@ function SettingRow({ field, name, value, onChange }: RowProps) {
             onFocus={() => setIsFocused(true)}
             onBlur={() => setIsFocused(false)}
             placeholder={settingHint(field)}
-            placeholderTextColor={palette.textGrey}
+            placeholderTextColor={colors.textDim}
             keyboardType={numeric ? 'numeric' : 'default'}
-            underlineColorAndroid={withOpacity(palette.white, 0)}
+            underlineColorAndroid={withOpacity(colors.surface, 0)}
             style={styles.inputText}
           />
           {field.unit ? (
-            <AppText variant="bodySmall" color={palette.textGrey}>
+            <AppText variant="bodySmall" color={colors.textDim}>
               {field.unit}
             </AppText>
           ) : null}
@@ -73,8 +73,8 @@ function SettingRow({ field, name, value, onChange }: RowProps) {
 function _buildSectionHeader(title: string, icon: SettingsSection['icon']) {
   return (
     <View style={styles.sectionHeader}>
-      <MaterialIcons name={icon} size={24} color={palette.primaryBlue} />
-      <AppText variant="headlineSmall" weight={700} accessibilityRole="header">
+      <MaterialIcons name={icon} size={24} color={colors.tint} />
+      <AppText preset="groupTitleStrong" accessibilityRole="header">
         {title}
       </AppText>
     </View>
@@ -100,10 +100,10 @@ export default function AdminSettingsScreen() {
   const buildBox = (box: SettingsBox, index: number) => (
     <View
       key={box.title ?? index}
-      style={[styles.box, { borderColor: withOpacity(palette[box.border], 0.2) }]}
+      style={[styles.box, { borderColor: withOpacity(colors[box.border], 0.2) }]}
     >
       {box.title ? (
-        <AppText variant="titleLarge" weight={600} color={palette.primaryBlue}>
+        <AppText variant="titleLarge" color={colors.tint}>
           {box.title}
         </AppText>
       ) : null}
@@ -132,10 +132,10 @@ export default function AdminSettingsScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Entering animation={entry} slides style={styles.column}>
           <View>
-            <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+            <AppText preset="screenTitle" accessibilityRole="header">
               Manage App Settings
             </AppText>
-            <AppText variant="bodyMedium" color={palette.textGrey}>
+            <AppText variant="bodyMedium" color={colors.textDim}>
               Update pricing, schedules, and other app constants
             </AppText>
           </View>
@@ -156,7 +156,7 @@ export default function AdminSettingsScreen() {
         title="Reset Settings"
         question="Are you sure you want to reset all settings to default values?"
         confirmLabel="Reset"
-        confirmColor={palette.warningOrange}
+        confirmColor={colors.warning}
         onCancel={() => setResetOpen(false)}
         onConfirm={confirmReset}
         testID="reset-dialog"
@@ -166,7 +166,7 @@ export default function AdminSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   column: { gap: spacing.xxl },
   section: { gap: spacing.md },
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     borderWidth: 1,
     borderRadius: radius.md,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   // Two fifths and three of the width: neither side's content, nor the box's padding and border,
@@ -189,15 +189,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
-    paddingVertical: 1,
+    paddingVertical: offScale.outlineGive,
     borderWidth: 1,
     borderRadius: radius.sm,
-    borderColor: palette.borderGrey,
+    borderColor: colors.border,
   },
   inputFocused: {
-    borderColor: palette.primaryBlue,
+    borderColor: colors.tint,
     borderWidth: 2,
-    paddingHorizontal: 11,
+    paddingHorizontal: spacing.md - offScale.outlineGive,
     paddingVertical: 0,
   },
   inputText: {
@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignSelf: 'stretch',
     padding: 0,
-    ...textRole('bodyMedium', { color: palette.textDark }),
+    ...textRole('bodyMedium', { color: colors.text }),
   },
 });

@@ -13,7 +13,7 @@ import {
   medicalFileTypes,
 } from '../../services/file_checks';
 import { readFileHead } from '../../services/file_head';
-import { components, palette, spacing } from '../../utils/app_theme';
+import { colors, components, spacing } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
@@ -133,7 +133,7 @@ export default function ChildInfoScreen() {
           <NoticeDialog
             visible={healthAlertShown}
             icon="medical-bag"
-            color={palette.warningOrange}
+            color={colors.warning}
             title="Health Notice"
             button="Understood"
             onClose={() => setHealthAlertShown(false)}
@@ -225,24 +225,21 @@ function BirthDateBox({
       <MaterialCommunityIcons
         name="calendar-month-outline"
         size={24}
-        color={palette.primaryBlue}
+        color={colors.tint}
         aria-hidden
       />
       <View style={styles.dateLines}>
         <AppText preset="fieldLabel">Birth Date</AppText>
-        <AppText
-          variant="bodyLarge"
-          color={birthDate === undefined ? palette.textGrey : palette.textDark}
-        >
+        <AppText variant="bodyLarge" color={birthDate === undefined ? colors.textDim : colors.text}>
           {dateText}
         </AppText>
         {ageText !== undefined ? (
-          <AppText variant="bodyMedium" weight={600} color={palette.primaryBlue}>
+          <AppText preset="strong" color={colors.tint}>
             {ageText}
           </AppText>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textGrey} aria-hidden />
+      <MaterialCommunityIcons name="menu-down" size={24} color={colors.textDim} aria-hidden />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { durations, type Duration } from '../../models/plan_catalogue';
-import { palette, radius, spacing } from '../../utils/app_theme';
+import { colors, radius, spacing } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 
 /** The billing durations, "Daily" then "Monthly", the current one filled. */
@@ -29,14 +29,10 @@ export const DurationSelector = memo(function DurationSelector({
             style={[
               styles.segment,
               { minWidth: segmentWidth },
-              chosen && { backgroundColor: palette.primaryBlue },
+              chosen && { backgroundColor: colors.tint },
             ]}
           >
-            <AppText
-              variant="titleLarge"
-              weight={600}
-              color={chosen ? palette.white : palette.primaryBlue}
-            >
+            <AppText variant="titleLarge" color={chosen ? colors.onTint : colors.tint}>
               {segment.label}
             </AppText>
           </Pressable>
@@ -54,7 +50,7 @@ const styles = StyleSheet.create({
     padding: spacing.xxs,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.primaryBlue,
+    borderColor: colors.tint,
   },
   segment: {
     minHeight: 48,

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { shownFileName } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
 import { AppButton, type IconName } from '../../widgets/app_button';
@@ -68,19 +68,19 @@ const tones = {
   plain: {
     panel: {
       borderRadius: radius.md,
-      borderColor: withOpacity(palette.borderGrey, 0.3),
-      backgroundColor: palette.fieldFill,
+      borderColor: withOpacity(colors.border, 0.3),
+      backgroundColor: colors.field,
     },
-    headingGap: 8,
+    headingGap: spacing.sm,
     iconSize: 22,
-    iconColor: palette.primaryBlue,
+    iconColor: colors.tint,
     titleWeight: 600,
-    titleColor: palette.textDark,
-    line: { variant: 'bodySmall', color: palette.textGrey },
+    titleColor: colors.text,
+    line: { variant: 'bodySmall', color: colors.textDim },
     checkSize: 22,
     fileRow: {
       borderWidth: 1,
-      borderColor: withOpacity(palette.successGreen, 0.3),
+      borderColor: withOpacity(colors.success, 0.3),
       borderRadius: 10,
     },
     buttonColor: undefined,
@@ -89,18 +89,18 @@ const tones = {
   notice: {
     panel: {
       borderRadius: radius.lg,
-      borderColor: withOpacity(palette.informationBlue, 0.25),
-      backgroundColor: withOpacity(palette.informationBlue, 0.08),
+      borderColor: withOpacity(colors.info, 0.25),
+      backgroundColor: withOpacity(colors.info, 0.08),
     },
-    headingGap: 10,
+    headingGap: offScale.snug,
     iconSize: 24,
-    iconColor: palette.informationBlue,
+    iconColor: colors.info,
     titleWeight: 700,
-    titleColor: palette.informationBlue,
-    line: { variant: 'bodyMedium', color: palette.textDark },
+    titleColor: colors.info,
+    line: { variant: 'bodyMedium', color: colors.text },
     checkSize: 20,
     fileRow: { borderRadius: radius.md },
-    buttonColor: palette.informationBlue,
+    buttonColor: colors.info,
     button: {},
   },
 } as const;
@@ -164,12 +164,11 @@ export function FilePickPanel({
           <MaterialCommunityIcons
             name="check-circle"
             size={look.checkSize}
-            color={palette.successGreen}
+            color={colors.success}
           />
           <AppText
-            variant="bodyMedium"
-            weight={500}
-            color={palette.successGreen}
+            preset="firm"
+            color={colors.success}
             style={styles.fileName}
             numberOfLines={3}
             ellipsizeMode="middle"
@@ -182,7 +181,7 @@ export function FilePickPanel({
               icon="close"
               tooltip="Remove file"
               size={20}
-              color={palette.textGrey}
+              color={colors.textDim}
               onPress={onRemove}
             />
           ) : null}
@@ -208,7 +207,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: withOpacity(palette.successGreen, 0.1),
+    backgroundColor: withOpacity(colors.success, 0.1),
   },
   // The remove button brings its own room around its icon.
   fileRowBeforeButton: { paddingLeft: spacing.md },

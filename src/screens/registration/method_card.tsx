@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { PaymentMethod } from '../../models/registration_choices';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import type { PaymentMethodInfo } from './payment_rules';
 import { selectionOutline, useSelectionLook } from './selection_look';
@@ -40,10 +40,10 @@ export const MethodCard = memo(function MethodCard({
           <MaterialCommunityIcons name={info.icon} size={26} color={info.color} />
         </View>
         <View style={styles.methodTexts}>
-          <AppText preset="heading" color={chosen ? info.color : palette.textDark}>
+          <AppText preset="heading" color={chosen ? info.color : colors.text}>
             {info.title}
           </AppText>
-          <AppText variant="bodyMedium" color={palette.textGrey}>
+          <AppText variant="bodyMedium" color={colors.textDim}>
             {info.description}
           </AppText>
         </View>
@@ -52,10 +52,10 @@ export const MethodCard = memo(function MethodCard({
             styles.selectionCircle,
             chosen
               ? { backgroundColor: info.color, borderColor: info.color }
-              : { borderColor: palette.borderGrey },
+              : { borderColor: colors.border },
           ]}
         >
-          {chosen ? <MaterialCommunityIcons name="check" size={16} color={palette.white} /> : null}
+          {chosen ? <MaterialCommunityIcons name="check" size={16} color={colors.onTint} /> : null}
         </View>
       </Animated.View>
     </Pressable>

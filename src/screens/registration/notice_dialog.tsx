@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog } from 'react-native-paper';
 
-import { palette, radius, spacing } from '../../utils/app_theme';
+import { colors, radius, spacing } from '../../utils/app_theme';
 import { AppButton, type IconName } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
@@ -43,17 +43,12 @@ export function NoticeDialog({
           color={color}
           testID={testID === undefined ? undefined : `${testID}-icon`}
         />
-        <AppText
-          variant="headlineLarge"
-          weight={600}
-          accessibilityRole="header"
-          style={styles.dialogTitleText}
-        >
+        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.dialogTitleText}>
           {title}
         </AppText>
       </View>
       <Dialog.Content>
-        <AppText variant="bodyLarge" color={palette.textDark} style={styles.dialogText}>
+        <AppText variant="bodyLarge" color={colors.text} style={styles.dialogText}>
           {children}
         </AppText>
       </Dialog.Content>
@@ -67,7 +62,7 @@ export function NoticeDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: radius.xl, backgroundColor: palette.white },
+  dialog: { borderRadius: radius.xl, backgroundColor: colors.surface },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 import {
   timePeriods,
   planSelectionPath,
@@ -17,10 +17,10 @@ describe('the parent step rules', () => {
   });
 
   it.each([
-    ['full_day', 'Full Day Pricing', palette.warningOrange],
-    ['morning', 'Morning Period', palette.informationBlue],
-    ['evening', 'Evening Period', palette.informationBlue],
-    ['night', 'Night Period', palette.informationBlue],
+    ['full_day', 'Full Day Pricing', colors.warning],
+    ['morning', 'Morning Period', colors.info],
+    ['evening', 'Evening Period', colors.info],
+    ['night', 'Night Period', colors.info],
   ] as const)('gives %s the notice %j', (id, title, color) => {
     expect(pricingNotice(id)).toMatchObject({ title, color });
   });

@@ -1,6 +1,6 @@
 import type { TimePeriodId } from '../../models/registration_choices';
 import type { GoTarget } from '../../navigation/navigation';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 
 export { validateAddress } from './child_info_rules';
 export { missingTimePeriod, timePeriods, validateParentName } from './parent_info_checks';
@@ -17,24 +17,24 @@ const pricingNotices: Record<TimePeriodId, PricingNotice> = {
     message:
       "Full day care (08:00 - 17:00) has higher pricing than individual periods. You'll see the " +
       'exact pricing in the next step.',
-    color: palette.warningOrange,
+    color: colors.warning,
   },
   morning: {
     title: 'Morning Period',
     message: 'Morning period (08:00 - 12:00) - Perfect for working parents who need early care.',
-    color: palette.informationBlue,
+    color: colors.info,
   },
   evening: {
     title: 'Evening Period',
     message: 'Evening period (13:00 - 17:00) - Great for afternoon activities and care.',
-    color: palette.informationBlue,
+    color: colors.info,
   },
   night: {
     title: 'Night Period',
     message:
       'Night period (17:00 - 08:00) - Overnight care with supervision and a comfortable place ' +
       'to sleep.',
-    color: palette.informationBlue,
+    color: colors.info,
   },
 };
 

@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
 import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 import ParentInfoScreen from './parent_info_screen';
 
 function PlanStep() {
@@ -80,30 +80,10 @@ describe('ParentInfoScreen', () => {
   });
 
   it.each([
-    [
-      'Full Day',
-      'Full Day Pricing',
-      /^Full day care \(08:00 - 17:00\) has higher/,
-      'warningOrange',
-    ],
-    [
-      'Morning Period',
-      'Morning Period',
-      /^Morning period \(08:00 - 12:00\) - Perfect/,
-      'informationBlue',
-    ],
-    [
-      'Evening Period',
-      'Evening Period',
-      /^Evening period \(13:00 - 17:00\) - Great/,
-      'informationBlue',
-    ],
-    [
-      'Night Period',
-      'Night Period',
-      /^Night period \(17:00 - 08:00\) - Overnight care/,
-      'informationBlue',
-    ],
+    ['Full Day', 'Full Day Pricing', /^Full day care \(08:00 - 17:00\) has higher/, 'warning'],
+    ['Morning Period', 'Morning Period', /^Morning period \(08:00 - 12:00\) - Perfect/, 'info'],
+    ['Evening Period', 'Evening Period', /^Evening period \(13:00 - 17:00\) - Great/, 'info'],
+    ['Night Period', 'Night Period', /^Night period \(17:00 - 08:00\) - Overnight care/, 'info'],
   ] as const)(
     'shows the notice of %s each time its card is tapped',
     async (card, title, message, color) => {
@@ -112,7 +92,7 @@ describe('ParentInfoScreen', () => {
         fireEvent.press(screen.getByRole('radio', { name: card }));
         expect(screen.getByText(message)).toBeOnTheScreen();
         expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-        expect(screen.getByTestId('pricing-notice-icon')).toHaveStyle({ color: palette[color] });
+        expect(screen.getByTestId('pricing-notice-icon')).toHaveStyle({ color: colors[color] });
         await pressButton('Got it');
         await wait(500);
         expect(screen.queryByText(message)).toBeNull();

@@ -6,7 +6,7 @@ import type { TimePeriod, TimePeriodId } from '../../models/registration_choices
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { InfoBox } from '../../widgets/info_box';
@@ -89,7 +89,7 @@ export default function ParentInfoScreen() {
           <NoticeDialog
             visible={noticeShown}
             icon="clock-outline"
-            color={notice?.color ?? palette.informationBlue}
+            color={notice?.color ?? colors.info}
             title={notice?.title ?? ''}
             button="Got it"
             onClose={() => setNoticeShown(false)}
@@ -125,10 +125,10 @@ export default function ParentInfoScreen() {
 
       <View style={styles.periods}>
         <View style={styles.periodsHeading}>
-          <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+          <AppText preset="groupTitle" accessibilityRole="header">
             Preferred Time Period
           </AppText>
-          <AppText variant="bodyMedium" color={palette.textGrey}>
+          <AppText variant="bodyMedium" color={colors.textDim}>
             Choose the time period that works best for your schedule
           </AppText>
         </View>
@@ -181,35 +181,34 @@ function PeriodCard({
       ]}
     >
       <View style={[styles.mark, chosen ? styles.markChosen : styles.markIdle]}>
-        {chosen ? <MaterialCommunityIcons name="check" size={16} color={palette.white} /> : null}
+        {chosen ? <MaterialCommunityIcons name="check" size={16} color={colors.onTint} /> : null}
       </View>
       <MaterialCommunityIcons
         name="clock-outline"
         size={24}
-        color={chosen ? palette.primaryBlue : palette.textGrey}
+        color={chosen ? colors.tint : colors.textDim}
       />
       <View style={styles.cardText}>
         <View style={styles.cardTitleRow}>
           <AppText
             variant="titleLarge"
-            weight={600}
-            color={chosen ? palette.primaryBlue : palette.textDark}
+            color={chosen ? colors.tint : colors.text}
             style={styles.cardName}
           >
             {period.name}
           </AppText>
           {period.badge !== undefined ? (
             <View style={styles.badge}>
-              <AppText variant="labelMedium" weight={600} color={palette.warningOrange}>
+              <AppText variant="labelMedium" weight={600} color={colors.warning}>
                 {period.badge}
               </AppText>
             </View>
           ) : null}
         </View>
-        <AppText variant="bodyMedium" color={palette.textGrey}>
+        <AppText variant="bodyMedium" color={colors.textDim}>
           {period.time}
         </AppText>
-        <AppText variant="bodySmall" color={palette.textGrey}>
+        <AppText variant="bodySmall" color={colors.textDim}>
           {period.description}
         </AppText>
       </View>
@@ -226,20 +225,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
+    paddingVertical: offScale.roomy,
     borderRadius: radius.md,
   },
   cardIdle: {
-    backgroundColor: palette.fieldFill,
+    backgroundColor: colors.field,
     borderWidth: 1,
-    borderColor: withOpacity(palette.borderGrey, 0.5),
+    borderColor: withOpacity(colors.border, 0.5),
     // The chosen card's wider outline must not shift the content.
-    margin: 1,
+    margin: offScale.outlineGive,
   },
   cardChosen: {
-    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(colors.tint, 0.1),
     borderWidth: 2,
-    borderColor: palette.primaryBlue,
+    borderColor: colors.tint,
   },
   pressed: { opacity: 0.7 },
   mark: {
@@ -249,8 +248,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markChosen: { backgroundColor: palette.primaryBlue },
-  markIdle: { borderWidth: 2, borderColor: palette.borderGrey },
+  markChosen: { backgroundColor: colors.tint },
+  markIdle: { borderWidth: 2, borderColor: colors.border },
   cardText: { flex: 1, gap: spacing.xxs },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   cardName: { flexShrink: 1 },
@@ -258,6 +257,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radius.sm,
-    backgroundColor: withOpacity(palette.warningOrange, 0.15),
+    backgroundColor: withOpacity(colors.warning, 0.15),
   },
 });

@@ -32,7 +32,7 @@ export const PaymentDetails = memo(function PaymentDetails({
     <AppCard style={styles.details} testID="payment-details">
       <View style={styles.detailsHeading}>
         <MaterialCommunityIcons name={chosen.icon} size={24} color={chosen.color} />
-        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+        <AppText preset="groupTitle" accessibilityRole="header">
           {chosen.detailsHeading}
         </AppText>
       </View>

@@ -5,7 +5,7 @@ import {
   type AgeGroup,
 } from '../../models/plan_catalogue';
 import type { PaymentMethod } from '../../models/registration_choices';
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 import type { IconName } from '../../widgets/app_button';
 
 export {
@@ -35,7 +35,7 @@ export const paymentMethods: readonly PaymentMethodInfo[] = [
     title: 'CCP (Compte Chèques Postaux)',
     description: 'Pay using your CCP account',
     icon: 'bank',
-    color: palette.primaryBlue,
+    color: colors.tint,
     detailsHeading: 'CCP Payment Details',
     numberLabel: 'CCP Account Number',
     numberHint: 'Enter your CCP account number',
@@ -45,7 +45,7 @@ export const paymentMethods: readonly PaymentMethodInfo[] = [
     title: 'BaridiMob',
     description: 'Pay using BaridiMob mobile app',
     icon: 'cellphone',
-    color: palette.secondaryOrange,
+    color: colors.accent,
     detailsHeading: 'BaridiMob Payment Details',
     numberLabel: 'BaridiMob Phone Number',
     numberHint: 'Enter your BaridiMob phone number',

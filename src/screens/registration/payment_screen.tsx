@@ -8,7 +8,7 @@ import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
 import { imageFileProblem } from '../../services/file_checks';
 import { pickScreenshotImage, type ScreenshotFile } from '../../services/screenshot_picker';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import {
   Entering,
   formEntry,
@@ -113,7 +113,7 @@ export default function PaymentScreen() {
       {summary !== undefined ? <SummaryBlock animation={animation} summary={summary} /> : null}
 
       <Entering animation={animation} slides style={styles.block}>
-        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+        <AppText preset="groupTitle" accessibilityRole="header">
           Payment Methods
         </AppText>
         <View style={styles.methods} accessibilityRole="radiogroup">
@@ -167,11 +167,7 @@ const SummaryBlock = memo(function SummaryBlock({
       <AppCard style={styles.summary} testID="plan-summary">
         <View style={styles.summaryHeading}>
           <View style={styles.summaryIcon}>
-            <MaterialCommunityIcons
-              name="clipboard-text-outline"
-              size={22}
-              color={palette.primaryBlue}
-            />
+            <MaterialCommunityIcons name="clipboard-text-outline" size={22} color={colors.tint} />
           </View>
           <AppText preset="heading" accessibilityRole="header">
             Plan Summary
@@ -181,12 +177,12 @@ const SummaryBlock = memo(function SummaryBlock({
           <AppText variant="bodyLarge" weight={600} style={styles.summaryName}>
             {summary.planName}
           </AppText>
-          <AppText variant="bodyLarge" weight={700} color={palette.primaryBlue}>
+          <AppText variant="bodyLarge" weight={700} color={colors.tint}>
             {summary.priceText}
           </AppText>
         </View>
         {summary.ageGroup !== undefined ? (
-          <AppText variant="bodyMedium" color={palette.textGrey}>
+          <AppText variant="bodyMedium" color={colors.textDim}>
             {`Age Group: ${summary.ageGroup}`}
           </AppText>
         ) : null}
@@ -204,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.primaryBlue, 0.12),
+    backgroundColor: withOpacity(colors.tint, 0.12),
   },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   summaryName: { flex: 1 },

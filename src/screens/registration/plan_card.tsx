@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Plan, PlanId } from '../../models/plan_catalogue';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { selectionOutline, useSelectionLook } from './selection_look';
 
@@ -68,7 +68,7 @@ const PlanFace = memo(function PlanFace({
         <AppText preset="heading" style={styles.centred}>
           {plan.displayName}
         </AppText>
-        <AppText variant="bodyMedium" weight={600} color={plan.color} style={styles.centred}>
+        <AppText preset="strong" color={plan.color} style={styles.centred}>
           {priceText}
         </AppText>
       </Animated.View>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   tintedShadow: {
     ...StyleSheet.absoluteFill,
     borderRadius: radius.lg,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   planBadge: {
     width: 60,

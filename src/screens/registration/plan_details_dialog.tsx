@@ -10,7 +10,7 @@ import {
   type Duration,
   type PlanId,
 } from '../../models/plan_catalogue';
-import { palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppText } from '../../widgets/app_text';
@@ -46,8 +46,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
           <View style={styles.dialogTitle}>
             <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
             <AppText
-              variant="headlineMedium"
-              weight={700}
+              preset="sectionTitle"
               accessibilityRole="header"
               style={styles.dialogTitleText}
             >
@@ -56,10 +55,10 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
           </View>
           <Dialog.ScrollArea style={styles.dialogScroll}>
             <ScrollView contentContainerStyle={styles.dialogContent}>
-              <AppText variant="bodyMedium" color={palette.textGrey}>
+              <AppText variant="bodyMedium" color={colors.textDim}>
                 {`Age Group: ${getAgeGroup(age)}`}
               </AppText>
-              <AppText style={textRole('headlineSmall', { weight: 700, color: details.color })}>
+              <AppText preset="groupTitleStrong" color={details.color}>
                 {planDetailsPriceText(details.price, duration)}
               </AppText>
               <AppText preset="heading" style={styles.featuresTitle}>
@@ -67,11 +66,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
               </AppText>
               {details.features.map((feature) => (
                 <View key={feature} style={styles.feature}>
-                  <MaterialCommunityIcons
-                    name="check-circle"
-                    size={18}
-                    color={palette.successGreen}
-                  />
+                  <MaterialCommunityIcons name="check-circle" size={18} color={colors.success} />
                   <AppText variant="bodyMedium" style={styles.featureText}>
                     {feature}
                   </AppText>
@@ -80,7 +75,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.dialogActions}>
-            <AppButton variant="text" color={palette.textGrey} onPress={onClose}>
+            <AppButton variant="text" color={colors.textDim} onPress={onClose}>
               Close
             </AppButton>
             <AppButton onPress={onSelect} style={styles.dialogButton}>
@@ -94,7 +89,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: radius.xl, maxHeight: '85%' },
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.xl, maxHeight: '85%' },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,10 +99,10 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   dialogTitleText: { flex: 1 },
-  dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(palette.borderGrey, 0.3) },
+  dialogScroll: { paddingHorizontal: 0, borderColor: withOpacity(colors.border, 0.3) },
   dialogContent: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.md, gap: spacing.sm },
   featuresTitle: { marginTop: spacing.sm },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: offScale.snug },
   featureText: { flex: 1 },
   dialogActions: { gap: spacing.sm, paddingHorizontal: spacing.lg },
   dialogButton: { paddingVertical: spacing.md },

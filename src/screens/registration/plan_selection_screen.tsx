@@ -15,7 +15,7 @@ import {
 } from '../../models/plan_catalogue';
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import {
   Entering,
   formEntry,
@@ -112,13 +112,13 @@ const AgeGroupBanner = memo(function AgeGroupBanner({
     <Entering animation={animation}>
       <View style={styles.banner} testID="age-group-banner">
         <View style={styles.bannerIcon}>
-          <MaterialCommunityIcons name="baby-face-outline" size={28} color={palette.primaryBlue} />
+          <MaterialCommunityIcons name="baby-face-outline" size={28} color={colors.tint} />
         </View>
         <View>
-          <AppText variant="bodyMedium" color={palette.primaryBlue}>
+          <AppText variant="bodyMedium" color={colors.tint}>
             {"Your Child's Age Group"}
           </AppText>
-          <AppText variant="headlineSmall" weight={700} color={palette.primaryBlue}>
+          <AppText preset="groupTitleStrong" color={colors.tint}>
             {getAgeGroup(age)}
           </AppText>
         </View>
@@ -170,13 +170,9 @@ const PlanBenefits = memo(function PlanBenefits({ animation }: { animation: Entr
   return (
     <Entering animation={animation}>
       <View style={styles.benefits}>
-        <MaterialCommunityIcons
-          name="information-outline"
-          size={24}
-          color={palette.informationBlue}
-        />
+        <MaterialCommunityIcons name="information-outline" size={24} color={colors.info} />
         <View style={styles.benefitsText}>
-          <AppText preset="heading" color={palette.informationBlue}>
+          <AppText preset="heading" color={colors.info}>
             Plan Benefits
           </AppText>
           <AppText variant="bodyMedium" style={styles.benefitsLine}>
@@ -218,9 +214,9 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     padding: spacing.lg,
     borderRadius: radius.lg,
-    backgroundColor: withOpacity(palette.lightBlue, 0.25),
+    backgroundColor: withOpacity(colors.tintLight, 0.25),
     borderWidth: 1,
-    borderColor: withOpacity(palette.primaryBlue, 0.25),
+    borderColor: withOpacity(colors.tint, 0.25),
   },
   bannerIcon: {
     width: 48,
@@ -228,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 48 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.white, 0.8),
+    backgroundColor: withOpacity(colors.surface, 0.8),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   benefits: {
@@ -236,9 +232,9 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderRadius: radius.lg,
-    backgroundColor: withOpacity(palette.informationBlue, 0.08),
+    backgroundColor: withOpacity(colors.info, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity(palette.informationBlue, 0.25),
+    borderColor: withOpacity(colors.info, 0.25),
   },
   benefitsText: { flex: 1, gap: spacing.xs },
   benefitsLine: { lineHeight: 21 },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { elasticOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -16,9 +16,9 @@ import { BADGE_SIZE, CheckmarkPainter } from '../../widgets/checkmark_painter';
 import { WizardProgress } from './wizard_progress';
 
 const background = [
-  withOpacity(palette.primaryBlue, 0.1),
-  withOpacity(palette.secondaryOrange, 0.1),
-  palette.white,
+  withOpacity(colors.tint, 0.1),
+  withOpacity(colors.accent, 0.1),
+  colors.surface,
 ] as const;
 
 const CHECK_DELAY_MS = 800;
@@ -53,7 +53,7 @@ export default function RegistrationConfirmationScreen() {
     <LinearGradient colors={background} style={styles.screen} testID="confirmation-screen">
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <WizardProgress value={1} color={palette.successGreen} />
+          <WizardProgress value={1} color={colors.success} />
           <Animated.View
             testID="success-badge"
             style={[styles.badge, { transform: [{ scale: _scaleAnimation }] }]}
@@ -65,8 +65,7 @@ export default function RegistrationConfirmationScreen() {
             <View style={styles.texts}>
               <AppText
                 variant="displayMedium"
-                weight={700}
-                color={palette.successGreen}
+                color={colors.success}
                 accessibilityRole="header"
                 style={styles.centred}
               >
@@ -75,7 +74,7 @@ export default function RegistrationConfirmationScreen() {
               <AppText variant="headlineMedium" weight={600} style={styles.centred}>
                 Welcome to DaisyAPP
               </AppText>
-              <AppText variant="bodyLarge" color={palette.textGrey} style={styles.description}>
+              <AppText variant="bodyLarge" color={colors.textDim} style={styles.description}>
                 Your registration has been submitted successfully. Our team will review your
                 application and contact you within 24-48 hours.
               </AppText>
@@ -85,13 +84,13 @@ export default function RegistrationConfirmationScreen() {
           <Entering animation={entry} slides>
             <View style={styles.cards}>
               {_buildCompactInfoCard(
-                palette.informationBlue,
+                colors.info,
                 'Next Steps',
                 'We will call you within 24-48 hours.',
                 'clock-outline',
               )}
               {_buildCompactInfoCard(
-                palette.warningOrange,
+                colors.warning,
                 'Payment Verification',
                 'Your payment is being verified.',
                 'credit-card-outline',
@@ -106,7 +105,7 @@ export default function RegistrationConfirmationScreen() {
               </AppButton>
               <AppButton
                 variant="outlined"
-                color={palette.secondaryOrange}
+                color={colors.accent}
                 icon="calendar-month"
                 onPress={() => go('/book-visit')}
                 tall
@@ -115,7 +114,7 @@ export default function RegistrationConfirmationScreen() {
               </AppButton>
               <AppButton
                 variant="text"
-                color={palette.textGrey}
+                color={colors.textDim}
                 icon="home-outline"
                 onPress={() => go('/')}
               >
@@ -145,7 +144,7 @@ function _buildCompactInfoCard(color: string, title: string, description: string
         <AppText preset="heading" color={color}>
           {title}
         </AppText>
-        <AppText variant="bodyMedium" color={palette.textDark}>
+        <AppText variant="bodyMedium" color={colors.text}>
           {description}
         </AppText>
       </View>
@@ -165,15 +164,20 @@ function BadgeCheckmark({ progress }: { progress: Animated.Value }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: spacing.xxl, paddingTop: spacing.lg, gap: 28, alignItems: 'stretch' },
+  content: {
+    padding: spacing.xxl,
+    paddingTop: spacing.lg,
+    gap: offScale.section,
+    alignItems: 'stretch',
+  },
   badge: {
     alignSelf: 'center',
     marginTop: spacing.xxl,
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: 50,
-    backgroundColor: palette.successGreen,
-    shadowColor: palette.successGreen,
+    backgroundColor: colors.success,
+    shadowColor: colors.success,
     shadowOpacity: 0.35,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
 import { useAnimatedValue } from '../../utils/animation';
-import { palette, withOpacity } from '../../utils/app_theme';
+import { colors, withOpacity } from '../../utils/app_theme';
 import { easeInOut } from '../../utils/curves';
 
 const SELECTION_MS = 300;
@@ -28,11 +28,11 @@ export function selectionOutline(look: Animated.Value, color: string, fillOpacit
   return {
     backgroundColor: look.interpolate({
       inputRange: [0, 1],
-      outputRange: [palette.white, withOpacity(color, fillOpacity)],
+      outputRange: [colors.surface, withOpacity(color, fillOpacity)],
     }),
     borderColor: look.interpolate({
       inputRange: [0, 1],
-      outputRange: [withOpacity(palette.borderGrey, 0.5), color],
+      outputRange: [withOpacity(colors.border, 0.5), color],
     }),
     borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
   };

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '../../utils/app_theme';
+import { colors, spacing } from '../../utils/app_theme';
 import { Entering, type EntryAnimation } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
@@ -64,10 +64,10 @@ export function FormStep({
 function StepHeading({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.heading}>
-      <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+      <AppText preset="screenTitle" accessibilityRole="header">
         {title}
       </AppText>
-      <AppText variant="bodyLarge" color={palette.textGrey} style={styles.line}>
+      <AppText variant="bodyLarge" color={colors.textDim} style={styles.line}>
         {line}
       </AppText>
     </View>

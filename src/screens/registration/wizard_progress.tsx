@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../utils/app_theme';
+import { colors } from '../../utils/app_theme';
 
 const STEP_COUNT = 5;
 
 /** The wizard's thin progress bar, filled to a fraction in a colour of its own. */
 export function WizardProgress({
   value,
-  color = palette.primaryBlue,
+  color = colors.tint,
   label = 'Registration progress',
   valueText,
   accessible,
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: palette.fieldFill,
+    backgroundColor: colors.field,
   },
   fill: { height: '100%', borderRadius: 3 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../../navigation/navigation';
-import { palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { now } from '../../utils/clock';
 import {
   Entering,
@@ -87,10 +87,10 @@ export default function BookVisitScreen() {
       }
     >
       <Section animation={animation} slides={false}>
-        <AppText variant="displaySmall" weight={700} accessibilityRole="header">
+        <AppText preset="screenTitle" accessibilityRole="header">
           Schedule Your Visit
         </AppText>
-        <AppText variant="bodyLarge" color={palette.textGrey} style={styles.intro}>
+        <AppText variant="bodyLarge" color={colors.textDim} style={styles.intro}>
           {"We'd love to show you our facilities and meet your family. Please fill out the " +
             'form below to schedule your visit.'}
         </AppText>
@@ -186,7 +186,7 @@ function Section({
   return (
     <Entering animation={animation} slides={slides} style={styles.section}>
       {title !== undefined ? (
-        <AppText variant="headlineSmall" weight={600} accessibilityRole="header">
+        <AppText preset="groupTitle" accessibilityRole="header">
           {title}
         </AppText>
       ) : null}
@@ -206,18 +206,18 @@ function DateBox({ date, onPress }: { date: Date | undefined; onPress: () => voi
       testID="visit-date-box"
       style={({ pressed }) => [
         dateBox,
-        { borderColor: chosen ? palette.primaryBlue : palette.borderGrey },
+        { borderColor: chosen ? colors.tint : colors.border },
         pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons
         name="calendar-month-outline"
         size={22}
-        color={chosen ? palette.primaryBlue : palette.textGrey}
+        color={chosen ? colors.tint : colors.textDim}
       />
       <AppText
         variant="bodyLarge"
-        color={chosen ? palette.textDark : palette.textGrey}
+        color={chosen ? colors.text : colors.textDim}
         style={styles.dateText}
       >
         {text}
@@ -256,7 +256,7 @@ function SlotGrid({
                 <AppText
                   variant="bodyMedium"
                   weight={isSelected ? 600 : 400}
-                  color={isSelected ? palette.primaryBlue : palette.textDark}
+                  color={isSelected ? colors.tint : colors.text}
                   style={styles.slotText}
                 >
                   {slot}
@@ -271,9 +271,9 @@ function SlotGrid({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xxl, gap: 28 },
+  form: { padding: spacing.xxl, gap: offScale.section },
   section: { gap: spacing.lg },
-  intro: { marginTop: -8, lineHeight: 24 },
+  intro: { marginTop: -spacing.sm, lineHeight: 24 },
   dateText: { flex: 1 },
   pressed: { opacity: 0.7 },
   grid: { gap: spacing.lg },
@@ -283,18 +283,18 @@ const styles = StyleSheet.create({
     aspectRatio: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: offScale.tight,
     borderRadius: radius.md,
   },
   slotIdle: {
-    backgroundColor: palette.fieldFill,
+    backgroundColor: colors.field,
     borderWidth: 1,
-    borderColor: withOpacity(palette.borderGrey, 0.5),
+    borderColor: withOpacity(colors.border, 0.5),
   },
   slotSelected: {
-    backgroundColor: withOpacity(palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(colors.tint, 0.1),
     borderWidth: 2,
-    borderColor: palette.primaryBlue,
+    borderColor: colors.tint,
   },
   slotText: { fontSize: 13 },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
-import { components, palette } from '../../utils/app_theme';
+import { colors, components } from '../../utils/app_theme';
 import { AA_TEXT, contrastRatio } from '../../utils/high_contrast';
 import ChatScreen from './chat_screen';
 import { GREETING } from './chat_responder';
@@ -84,11 +84,11 @@ describe('ChatScreen', () => {
     expect(look(greeting.getByTestId('message-bubble'))).toEqual(field);
     expect(look(screen.getByLabelText('Typing'))).toEqual(field);
     expect(look(within(screen.getByTestId('user-message')).getByTestId('message-bubble'))).toEqual({
-      backgroundColor: palette.primaryBlue,
+      backgroundColor: colors.tint,
       borderColor: undefined,
     });
     const words = StyleSheet.flatten(greeting.getByTestId('message-text').props.style).color;
-    expect(contrastRatio(words, palette.fieldFill)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(words, colors.field)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
   it('sends from the keyboard key as well', async () => {

@@ -17,7 +17,15 @@ import { pickChatPicture } from '../../services/chat_picture_picker';
 import { imageFileProblem } from '../../services/file_checks';
 import { whileNoPickerOpen } from '../../services/picker_guard';
 import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { components, palette, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
+import {
+  colors,
+  components,
+  offScale,
+  radius,
+  spacing,
+  textRole,
+  withOpacity,
+} from '../../utils/app_theme';
 import { easeOut, linear } from '../../utils/curves';
 import { usePickedFiles } from '../../utils/use_picked_files';
 import { useScreenTimers } from '../../utils/use_screen_timers';
@@ -210,7 +218,7 @@ const ChatTitleBar = memo(function ChatTitleBar({ onBack }: { onBack: () => void
             </AppText>
             <AppText
               variant="bodySmall"
-              color={palette.successGreen}
+              color={colors.success}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={MIN_TITLE_SCALE}
@@ -248,7 +256,7 @@ const Composer = memo(function Composer({
       <AppIconButton
         icon="camera"
         tooltip="Send a picture"
-        color={palette.primaryBlue}
+        color={colors.tint}
         onPress={onPickImage}
       />
       <View style={styles.inputField}>
@@ -256,7 +264,7 @@ const Composer = memo(function Composer({
           value={input}
           onChangeText={setInput}
           placeholder="Type your message..."
-          placeholderTextColor={palette.textGrey}
+          placeholderTextColor={colors.textDim}
           accessibilityLabel="Message"
           multiline
           numberOfLines={1}
@@ -280,7 +288,7 @@ const Composer = memo(function Composer({
       <AppIconButton
         icon="send"
         tooltip="Send"
-        color={palette.white}
+        color={colors.onTint}
         size={22}
         onPress={_send}
         style={styles.sendButton}
@@ -299,7 +307,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
     message.text !== undefined ? (
       <AppText
         variant="bodyMedium"
-        color={isUser ? palette.white : palette.textDark}
+        color={isUser ? colors.onTint : colors.text}
         testID="message-text"
       >
         {message.text}
@@ -325,7 +333,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
       </View>
       {isUser ? (
         <View style={[styles.avatar, styles.userAvatar]}>
-          <MaterialCommunityIcons name="account" size={18} color={palette.white} />
+          <MaterialCommunityIcons name="account" size={18} color={colors.onTint} />
         </View>
       ) : null}
     </View>
@@ -348,7 +356,7 @@ function Picture({ message }: { message: ChatMessage }) {
         accessibilityLabel="Picture not available"
         testID="chat-picture-placeholder"
       >
-        <MaterialCommunityIcons name="image-off-outline" size={40} color={palette.textGrey} />
+        <MaterialCommunityIcons name="image-off-outline" size={40} color={colors.textDim} />
       </View>
     );
   }
@@ -369,7 +377,7 @@ function TypingIndicator() {
   return (
     <View style={[styles.row, styles.responderRow]} testID="typing-indicator">
       <View style={[styles.avatar, styles.agentAvatar]}>
-        <MaterialCommunityIcons name="face-agent" size={18} color={palette.white} />
+        <MaterialCommunityIcons name="face-agent" size={18} color={colors.onTint} />
       </View>
       <View
         style={[styles.bubble, styles.typingBubble]}
@@ -421,15 +429,15 @@ const responderLook = {
 const AVATAR_SIZE = 32;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titleLogo: { width: 40, height: 40, borderRadius: 40 / 2 },
-  list: { flex: 1, backgroundColor: withOpacity(palette.lightBlue, 0.08) },
+  list: { flex: 1, backgroundColor: withOpacity(colors.tintLight, 0.08) },
   listContent: { padding: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  userRow: { justifyContent: 'flex-end', paddingLeft: 40 },
-  responderRow: { justifyContent: 'flex-start', paddingRight: 40 },
+  userRow: { justifyContent: 'flex-end', paddingLeft: offScale.bubbleIndent },
+  responderRow: { justifyContent: 'flex-start', paddingRight: offScale.bubbleIndent },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -437,20 +445,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  userAvatar: { backgroundColor: palette.secondaryOrange },
-  agentAvatar: { backgroundColor: palette.primaryBlue },
+  userAvatar: { backgroundColor: colors.accent },
+  agentAvatar: { backgroundColor: colors.tint },
   bubble: {
     flexShrink: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: offScale.roomy,
+    paddingVertical: offScale.snug,
     borderRadius: BUBBLE_RADIUS,
   },
-  userBubble: { backgroundColor: palette.primaryBlue, borderTopRightRadius: 0 },
+  userBubble: { backgroundColor: colors.tint, borderTopRightRadius: 0 },
   responderBubble: { ...responderLook, borderTopLeftRadius: 0 },
   pictureBubble: { padding: spacing.xs },
   picture: { width: 200, height: 200, borderRadius: radius.md },
   picturePlaceholder: {
-    backgroundColor: palette.fieldFill,
+    backgroundColor: colors.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -458,20 +466,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingVertical: 14,
+    paddingVertical: offScale.roomy,
     ...responderLook,
     borderBottomLeftRadius: 0,
   },
-  dot: { width: 8, height: 8, borderRadius: radius.sm / 2, backgroundColor: palette.textGrey },
+  dot: { width: 8, height: 8, borderRadius: radius.sm / 2, backgroundColor: colors.textDim },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: spacing.xs,
     paddingHorizontal: spacing.sm,
     paddingTop: spacing.sm,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: withOpacity(palette.borderGrey, 0.3),
+    borderTopColor: withOpacity(colors.border, 0.3),
   },
   inputField: {
     flex: 1,
@@ -479,7 +487,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
     borderRadius: radius.xxl,
-    backgroundColor: palette.fieldFill,
+    backgroundColor: colors.field,
     marginHorizontal: spacing.xs,
   },
   input: {
@@ -492,5 +500,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  sendButton: { backgroundColor: palette.primaryBlue, width: 48, height: 48 },
+  sendButton: { backgroundColor: colors.tint, width: 48, height: 48 },
 });

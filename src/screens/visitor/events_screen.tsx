@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGo } from '../../navigation/navigation';
 import { DemoDataService } from '../../services/demo_data_service';
-import { palette, spacing } from '../../utils/app_theme';
+import { colors, spacing } from '../../utils/app_theme';
 import { EventCard } from '../../widgets/event_card';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -26,6 +26,6 @@ export default function EventsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { padding: spacing.lg },
 });

@@ -10,7 +10,7 @@ import { easeOut, elasticOut } from '../../utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
 import {
   brandGradient,
-  palette,
+  colors,
   radius,
   spacing,
   textRole,
@@ -67,18 +67,18 @@ export default function SplashScreen() {
             { opacity: _logoFadeAnimation, transform: [{ scale: _logoScaleAnimation }] },
           ]}
         >
-          <MaterialIcons name="child-care" size={60} color={palette.primaryBlue} />
+          <MaterialIcons name="child-care" size={60} color={colors.tint} />
         </Animated.View>
         <Entering animation={text} slides testID="splash-name-block" style={styles.nameBlock}>
           <Animated.Text
             accessibilityRole="header"
-            style={[textRole('displayMedium', { color: palette.white, weight: 700 }), styles.name]}
+            style={[textRole('displayMedium', { color: colors.onTint }), styles.name]}
           >
             DaisyAPP
           </Animated.Text>
           <Animated.Text
             style={[
-              textRole('titleMedium', { color: withOpacity(palette.white, 0.9) }),
+              textRole('titleMedium', { color: withOpacity(colors.onTint, 0.9) }),
               styles.tagline,
             ]}
           >
@@ -87,13 +87,13 @@ export default function SplashScreen() {
           <ProgressSpinner
             size={40}
             lineWidth={3}
-            color={withOpacity(palette.white, 0.8)}
+            color={withOpacity(colors.onTint, 0.8)}
             style={styles.spinner}
           />
         </Entering>
         <Animated.Text
           style={[
-            textRole('bodySmall', { color: withOpacity(palette.white, 0.7) }),
+            textRole('bodySmall', { color: withOpacity(colors.onTint, 0.7) }),
             styles.version,
             { opacity: text.fade },
           ]}
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: radius.xxl,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: palette.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
   nameBlock: { marginTop: spacing.xxxl, alignItems: 'center' },
   name: {
     textAlign: 'center',
-    textShadowColor: withOpacity(palette.black, 0.3),
+    textShadowColor: withOpacity(colors.shadow, 0.3),
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
   tagline: {
     marginTop: spacing.sm,
     textAlign: 'center',
-    textShadowColor: withOpacity(palette.black, 0.2),
+    textShadowColor: withOpacity(colors.shadow, 0.2),
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },

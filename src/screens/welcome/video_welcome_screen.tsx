@@ -10,7 +10,14 @@ import { preloadLaterScreens } from '../../navigation/screen_loader';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { brandGradient, palette, radius, spacing, withOpacity } from '../../utils/app_theme';
+import {
+  brandGradient,
+  colors,
+  offScale,
+  radius,
+  spacing,
+  withOpacity,
+} from '../../utils/app_theme';
 import { useNarrowWindow } from '../../utils/use_narrow_window';
 import { AppText } from '../../widgets/app_text';
 import { AppIconButton } from '../../widgets/icon_button';
@@ -20,9 +27,9 @@ import type { IconName } from '../../widgets/app_button';
 const welcomeVideo = require('../../../assets/videos/welcom.mp4');
 
 const veil = [
-  withOpacity(palette.black, 0.3),
-  withOpacity(palette.black, 0.1),
-  withOpacity(palette.black, 0.4),
+  withOpacity(colors.shadow, 0.3),
+  withOpacity(colors.shadow, 0.1),
+  withOpacity(colors.shadow, 0.4),
 ] as const;
 
 /** Half a second in: the fade over the first 80 % of 2 s, the slide over 20 %..100 % of 1.5 s. */
@@ -131,7 +138,7 @@ export default function VideoWelcomeScreen() {
           icon="auto-fix"
           tooltip="Demo Scenarios"
           onPress={_showDemoScenarios}
-          color={palette.white}
+          color={colors.onTint}
           size={26}
           style={[styles.disc, styles.demoDisc]}
         />
@@ -143,7 +150,7 @@ export default function VideoWelcomeScreen() {
             icon="shield-account"
             tooltip="Admin Access"
             onPress={() => go('/admin/login')}
-            color={palette.white}
+            color={colors.onTint}
             size={26}
             style={[styles.disc, styles.adminDisc]}
           />
@@ -163,8 +170,8 @@ export default function VideoWelcomeScreen() {
           accessibilityLabel="Start Registration"
           style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="account-plus" size={24} color={palette.white} />
-          <AppText preset="heading" color={palette.white}>
+          <MaterialCommunityIcons name="account-plus" size={24} color={colors.onTint} />
+          <AppText preset="heading" color={colors.onTint}>
             Start Registration
           </AppText>
         </Pressable>
@@ -180,10 +187,10 @@ export default function VideoWelcomeScreen() {
                 accessibilityLabel={entry.label}
                 style={({ pressed }) => [styles.entryButton, pressed && styles.pressed]}
               >
-                <MaterialCommunityIcons name={entry.icon} size={18} color={palette.primaryBlue} />
+                <MaterialCommunityIcons name={entry.icon} size={18} color={colors.tint} />
                 <AppText
                   variant="labelLarge"
-                  color={palette.primaryBlue}
+                  color={colors.tint}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                 >
@@ -208,7 +215,7 @@ export default function VideoWelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.deepBlue, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.tintDeep, overflow: 'hidden' },
   // A browser's video element keeps its own size between the four edges: the size is set too.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   demoButtonPlace: { position: 'absolute', top: 50, left: 20 },
@@ -221,25 +228,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   demoDisc: {
-    backgroundColor: palette.secondaryOrange,
-    shadowColor: palette.secondaryOrange,
+    backgroundColor: colors.accent,
+    shadowColor: colors.accent,
     shadowOpacity: 0.5,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  adminDisc: { backgroundColor: withOpacity(palette.black, 0.5) },
+  adminDisc: { backgroundColor: withOpacity(colors.shadow, 0.5) },
   bottomBlock: { position: 'absolute', left: 24, right: 24, gap: spacing.xxl },
   mainButton: {
     minHeight: 60,
     borderRadius: radius.lg,
-    backgroundColor: palette.primaryBlue,
+    backgroundColor: colors.tint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: palette.primaryBlue,
+    shadowColor: colors.tint,
     shadowOpacity: 0.5,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -248,10 +255,10 @@ const styles = StyleSheet.create({
   entryBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: withOpacity(palette.white, 0.9),
+    backgroundColor: withOpacity(colors.surface, 0.9),
     borderRadius: radius.lg,
     paddingVertical: spacing.xs,
-    shadowColor: palette.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -260,7 +267,7 @@ const styles = StyleSheet.create({
   entryBarNarrow: { flexDirection: 'column', alignItems: 'stretch' },
   entrySlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   entrySlotNarrow: { flexDirection: 'column', alignItems: 'stretch' },
-  separator: { width: 1, height: 30, backgroundColor: withOpacity(palette.borderGrey, 0.5) },
+  separator: { width: 1, height: 30, backgroundColor: withOpacity(colors.border, 0.5) },
   separatorNarrow: { width: 'auto', height: 1, marginHorizontal: spacing.lg },
   entryButton: {
     flex: 1,
@@ -269,7 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
-    gap: 6,
+    gap: offScale.tight,
   },
   pressed: { opacity: 0.8 },
 });
