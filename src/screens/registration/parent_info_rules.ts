@@ -67,10 +67,6 @@ export function pricingNotice(id: TimePeriodId): PricingNotice {
 
 export const validateParentName = nameValidator('Please enter your full name');
 
-export function missingTimePeriod(period: TimePeriodId | undefined): string | undefined {
-  return period === undefined ? 'Please select a time period' : undefined;
-}
-
 /** The plan step's path, carrying the age only when one is known. */
 export function planSelectionPath(age: number | undefined): GoTarget {
   return age === undefined
