@@ -14,7 +14,14 @@ import { setDemoRandomSource } from '../services/demo_data_service';
 import { createSeededRandom } from '../services/random_source';
 import { draftParts } from '../testing/draft_parts';
 import { resetFakeFiles } from '../testing/fake_file_system';
-import { pressButton, renderScreen, settle, stubEveryRoute, wait } from '../testing/render_screen';
+import {
+  pressButton,
+  renderScreen,
+  settle,
+  stubEveryRoute,
+  wait,
+  type ScreenFiles,
+} from '../testing/render_screen';
 import { ARRIVAL_HOLD_MS } from './navigation';
 import { wizardDraft } from './wizard_draft';
 
@@ -36,8 +43,9 @@ function writeWholeDraft() {
   return wizardDraft.read();
 }
 
-async function renderAt(path: string, file: string, Screen: ComponentType) {
-  await renderScreen(path, { ...stubEveryRoute(), [file]: Screen });
+/** The screen of `file` among stand-ins for every other route, with a whole draft written. */
+async function renderAt(file: string, Screen: ComponentType, others: ScreenFiles = {}) {
+  await renderScreen(`/${file}`, { ...stubEveryRoute(), ...others, [file]: Screen });
   return writeWholeDraft();
 }
 
@@ -55,31 +63,44 @@ afterEach(() => {
 });
 
 describe('the registration draft', () => {
-  it.each<[string, string, ComponentType, string]>([
+  const nameIsEmpty = () => expect(fieldText('Full Name')).toBe('');
+  // "Monthly" is the one choice made.
+  const noPlanIsChosen = () =>
+    expect(
+      screen
+        .queryAllByRole('radio', { checked: true })
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Monthly']);
+
+  it.each<[string, ComponentType, string, ComponentType, () => void]>([
     [
-      '/registration/parent-info',
       'registration/parent-info',
       ParentInfoScreen,
-      '/registration/child-info',
+      'registration/child-info',
+      ChildInfoScreen,
+      nameIsEmpty,
     ],
     [
-      '/registration/plan-selection',
       'registration/plan-selection',
       PlanSelectionScreen,
-      '/registration/parent-info',
+      'registration/parent-info',
+      ParentInfoScreen,
+      nameIsEmpty,
     ],
     [
-      '/registration/payment',
       'registration/payment',
       PaymentScreen,
-      '/registration/plan-selection',
+      'registration/plan-selection',
+      PlanSelectionScreen,
+      noPlanIsChosen,
     ],
   ])(
-    'is kept by the back arrow of %s, whose step starts empty',
-    async (path, file, Screen, back) => {
-      const draft = await renderAt(path, file, Screen);
+    'is kept by the back arrow of /%s, and the step it opens starts empty',
+    async (file, Screen, back, Back, startsEmpty) => {
+      const draft = await renderAt(file, Screen, { [back]: Back });
       await pressButton('Back');
-      expect(screen).toHavePathname(back);
+      expect(screen).toHavePathname(`/${back}`);
+      startsEmpty();
       expect(wizardDraft.read()).toBe(draft);
     },
   );
@@ -108,18 +129,14 @@ describe('the registration draft', () => {
       '/',
     ],
   ])('is dropped by %s, which leaves the wizard', async (_, button, file, Screen, target) => {
-    await renderAt(`/${file}`, file, Screen);
+    await renderAt(file, Screen);
     await pressButton(button);
     expect(screen).toHavePathname(target);
     expect(wizardDraft.read()).toEqual({});
   });
 
   it('is dropped when a screen outside the wizard opens by a link, and kept by one inside it', async () => {
-    const draft = await renderAt(
-      '/registration/confirmation',
-      'registration/confirmation',
-      RegistrationConfirmationScreen,
-    );
+    const draft = await renderAt('registration/confirmation', RegistrationConfirmationScreen);
     act(() => router.replace('/registration/payment'));
     await settle();
     expect(wizardDraft.read()).toBe(draft);
