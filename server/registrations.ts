@@ -11,8 +11,14 @@ import {
   validateAddress,
   validateChildName,
 } from '../src/screens/registration/child_info_rules';
-import { timePeriods, validateParentName } from '../src/screens/registration/parent_info_checks';
 import {
+  missingTimePeriodMessage,
+  timePeriods,
+  validateParentName,
+} from '../src/screens/registration/parent_info_checks';
+import {
+  missingPaymentMethodMessage,
+  missingScreenshotMessage,
   paymentMethodIds,
   validateAccountHolder,
   validateAccountNumber,
@@ -79,7 +85,7 @@ const parent = z.strictObject({
   address: text({ max: ADDRESS_MAX, check: validateAddress, multiline: true }),
   period: choice(
     timePeriods.map((period) => period.id),
-    'Please select a time period',
+    missingTimePeriodMessage,
   ),
 });
 
@@ -96,7 +102,7 @@ const digitsOnly = (message: string) => (value: string) =>
 
 const payment = z
   .strictObject({
-    method: choice(paymentMethodIds, 'Please select a payment method'),
+    method: choice(paymentMethodIds, missingPaymentMethodMessage),
     accountNumber: z.string({ error: 'This field is required' }),
     accountHolder: text({ max: NAME_MAX, check: validateAccountHolder }),
     screenshot: uploadedFile.optional(),
@@ -118,7 +124,7 @@ const payment = z
       context.addIssue({
         code: 'custom',
         path: ['screenshot'],
-        message: 'Please upload payment screenshot',
+        message: missingScreenshotMessage,
       });
     }
   });

@@ -10,6 +10,7 @@ import { useAdminSession } from './navigation/admin_session';
 import { RouteErrorBoundary } from './navigation/route_error_boundary';
 import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath, isOpeningPath } from './navigation/routes';
 import { preloadLaterScreens } from './navigation/screen_loader';
+import { useWizardDraftLifetime } from './navigation/wizard_draft';
 import {
   applyUpdate,
   isUpdateReady,
@@ -82,6 +83,7 @@ export default function DaisyNurseryApp() {
   const fontsReady = useAppFonts();
   useSystemSettings();
   usePreloadAwayFromStart();
+  useWizardDraftLifetime();
 
   return (
     <SafeAreaProvider>

@@ -3,13 +3,27 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import RegistrationConfirmationScreen from '../screens/registration/registration_confirmation_screen';
 import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
-import { renderScreen, stubScreen, wait } from '../testing/render_screen';
-import { useGo } from './navigation';
+import { applyUpdate } from '../services/service_worker';
+import { draftParts } from '../testing/draft_parts';
+import {
+  pressButton,
+  renderScreen,
+  stubEveryRoute,
+  stubScreen,
+  wait,
+} from '../testing/render_screen';
+import { useGo, type GoTarget } from './navigation';
+import { wizardDraft } from './wizard_draft';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../testing/fake_video_player').fakeExpoVideo(),
 );
+// As if a newer web build were waiting: the move asks to take it, and is let through here.
+jest.mock('../services/service_worker', () => ({
+  ...jest.requireActual('../services/service_worker'),
+  applyUpdate: jest.fn(() => false),
+}));
 
 /** One press that asks for two moves, as a held button does. */
 function TwoMoves() {
@@ -27,7 +41,45 @@ function TwoMoves() {
   );
 }
 
+function MoveTo({ target }: { target: GoTarget }) {
+  const go = useGo();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => go(target)}>
+      <Text>Move</Text>
+    </Pressable>
+  );
+}
+
 describe('a move', () => {
+  it.each<[string, string, boolean, GoTarget, boolean]>([
+    [
+      'within the wizard with a draft',
+      'registration/child-info',
+      true,
+      '/registration/parent-info?ageInMonths=3',
+      false,
+    ],
+    [
+      'within the wizard without one',
+      'registration/child-info',
+      false,
+      '/registration/parent-info?ageInMonths=3',
+      true,
+    ],
+    ['out of the wizard with a draft', 'registration/confirmation', true, '/chat', true],
+    ['into the wizard', 'index', false, '/registration/child-info', true],
+  ])('%s takes a waiting web build: %p', async (_, from, drafted, target, takes) => {
+    await renderScreen(from === 'index' ? '/' : `/${from}`, {
+      ...stubEveryRoute(),
+      [from]: () => <MoveTo target={target} />,
+    });
+    jest.mocked(applyUpdate).mockClear();
+    if (drafted) wizardDraft.write('child', draftParts.child);
+    await pressButton('Move');
+    expect(jest.mocked(applyUpdate).mock.calls).toEqual(takes ? [[target]] : []);
+    expect(screen.getByText(`screen ${target.split('?')[0]}`)).toBeOnTheScreen();
+  });
+
   let log: jest.SpyInstance;
   beforeEach(() => {
     // The welcome screen reports its video.

@@ -10,9 +10,8 @@ import { preloadLaterScreens } from './later_screens_fetch';
 import { screenTouches } from './press_source';
 import { pressesDown, watchPresses } from './presses';
 import { isOpeningPath, pathOf, type AppPath } from './routes';
+import { wizardDraft } from './wizard_draft';
 
-// The extra value of the latest "go": held in memory, never written into the URL.
-let currentExtra: unknown = undefined;
 // The path of the latest "go", until the screen there has read it.
 let arrivingAt: string | undefined;
 
@@ -20,38 +19,31 @@ export type GoTarget = AppPath | `${AppPath}?${string}`;
 
 /**
  * Every move between screens is a "go": the target replaces the current screen, so nothing is
- * stacked beneath it. An optional extra value travels with it, in memory only.
+ * stacked beneath it.
  *
  * A screen moves once: taps that keep coming (a held or hammered button) are ignored, so they
  * cannot land on the next screen's buttons. A newer web build waiting to be taken is loaded on a
- * move that leaves nothing in memory behind.
+ * move that leaves nothing in memory behind: no admin session, no registration draft carried on.
  */
-export function useGo(): (target: GoTarget, extra?: unknown) => void {
+export function useGo(): (target: GoTarget) => void {
   const router = useRouter();
   const pathname = usePathname();
   const left = useRef(false);
   return useCallback(
-    (target: GoTarget, extra?: unknown) => {
+    (target: GoTarget) => {
       if (left.current) return;
       const path = pathOf(target);
       // A move to the shown path only changes its query: the screen stays.
       if (path !== pathname) left.current = true;
       arrivingAt = path;
       checkForUpdate();
-      if (extra === undefined && !adminSession.isOpen() && applyUpdate(target)) return;
+      if (!wizardDraft.carriedTo(path) && !adminSession.isOpen() && applyUpdate(target)) return;
       // The screen's code is fetched from the tap on, beside the router's own part for the path.
       if (!isOpeningPath(path)) preloadLaterScreens();
-      currentExtra = extra;
       afterOverlaysLeft(() => router.replace(target as Href));
     },
     [router, pathname],
   );
-}
-
-/** The extra value of the navigation that showed this screen, read once when it is shown. */
-export function useNavigationExtra(): unknown {
-  const [extra] = useState(() => currentExtra);
-  return extra;
 }
 
 /** How long a screen reached by a move stays deaf after the last press it held let go. */

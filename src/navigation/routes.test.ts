@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { ROUTES, isGuardedPath, isOpeningPath } from './routes';
+import { ROUTES, isGuardedPath, isOpeningPath, isWizardPath } from './routes';
 
 const appDir = path.join(__dirname, '..', 'app');
 
@@ -77,5 +77,20 @@ describe('route table', () => {
     ['/registration/payment', false],
   ])('guards %s: %s', (location, guarded) => {
     expect(isGuardedPath(location)).toBe(guarded);
+  });
+
+  it.each([
+    ['/registration/child-info', true],
+    ['/registration/parent-info?ageInMonths=21', true],
+    ['/registration/plan-selection', true],
+    ['/registration/payment', true],
+    ['/registration/confirmation', true],
+    ['/registration', false],
+    ['/registration/unknown', false],
+    ['/', false],
+    ['/chat', false],
+    ['/book-visit', false],
+  ])('counts %s as a step of the wizard: %s', (location, inWizard) => {
+    expect(isWizardPath(location)).toBe(inWizard);
   });
 });

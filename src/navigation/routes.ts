@@ -36,6 +36,15 @@ export function isGuardedPath(location: string): boolean {
   return guardedPaths.has(pathOf(location));
 }
 
+const wizardPaths: ReadonlySet<string> = new Set(
+  ROUTES.filter((route) => route.path.startsWith('/registration/')).map((route) => route.path),
+);
+
+/** Whether a location is one of the registration wizard's steps. */
+export function isWizardPath(location: string): boolean {
+  return wizardPaths.has(pathOf(location));
+}
+
 // Screens that hold nothing typed or chosen and need no admin session: reloading the page there
 // loses nothing, so the offer of a newer web build is shown only on them.
 const calmPaths: ReadonlySet<string> = new Set<AppPath>([

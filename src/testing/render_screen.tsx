@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import DaisyNurseryApp from '../main';
 import { adminSession } from '../navigation/admin_session';
 import { ROUTES } from '../navigation/routes';
+import { wizardDraft } from '../navigation/wizard_draft';
 
 /** Route files by name (`'admin/login'`, `index`), as in `src/app/`. */
 export type ScreenFiles = Record<string, ComponentType>;
@@ -41,8 +42,12 @@ export async function wait(ms: number): Promise<void> {
 /** Long enough for a dialog's fade (220 ms) to end. */
 export const DIALOG_FADE_MS = 300;
 
-/** The app's root, with its theme, message bar and admin guard, over the given screens. */
+/**
+ * The app's root, with its theme, message bar and admin guard, over the given screens: a launch,
+ * so no registration draft is left from an earlier test.
+ */
 export async function renderScreen(initialUrl: string, screens: ScreenFiles): Promise<void> {
+  wizardDraft.drop();
   renderRouter({ _layout: DaisyNurseryApp, ...screens }, { initialUrl });
   await settle();
 }

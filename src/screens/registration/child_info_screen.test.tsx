@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
 import { datePicker } from '../../testing/fake_date_picker';
@@ -132,6 +133,35 @@ describe('ChildInfoScreen', () => {
     expect(screen).toHavePathname('/registration/parent-info');
     expect(screen).toHaveSearchParams({ ageInMonths: '21' });
     expect(screen.getByText('parent step')).toBeOnTheScreen();
+  });
+
+  it('keeps its entries and the medical file in the draft as it moves on, and nothing before', async () => {
+    await renderChildStep();
+    fillTexts();
+    fireEvent.changeText(screen.getByLabelText('Additional Notes (Optional)'), 'Naps after lunch');
+    await pickBirthDate(new Date(2024, 4, 20));
+    await chooseGender('Female');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Allergies' }));
+    await pressButton('Understood');
+    pickDocument.mockResolvedValue(picked(1024, 'vaccinations.pdf'));
+    await pressButton('Upload File');
+    await pressButton('Continue');
+    await wait(999);
+    expect(wizardDraft.read()).toEqual({});
+
+    await wait(1);
+    expect(screen).toHavePathname('/registration/parent-info');
+    expect(wizardDraft.read()).toEqual({
+      child: {
+        fullName: 'Yacine Haddad',
+        birthDate: new Date(2024, 4, 20),
+        gender: 'female',
+        address: '12 Rue Didouche Mourad, Algiers',
+        healthConditions: ['Allergies'],
+        notes: 'Naps after lunch',
+        medicalFile: expect.objectContaining({ name: 'vaccinations.pdf', size: 1024 }),
+      },
+    });
   });
 
   it('does not go on once it has been left during the wait', async () => {

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Gender } from '../../models/registration_choices';
 import { useGo } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { DemoDataService } from '../../services/demo_data_service';
 import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
 import {
@@ -83,7 +84,7 @@ export default function ChildInfoScreen() {
     failedMessage: 'Failed to pick file. Please try again.',
   });
 
-  const _submitForm = handleSubmit(() => {
+  const _submitForm = handleSubmit(({ name, address, notes }) => {
     if (birthDate === undefined) {
       messageBar.error("Please select your child's birth date");
       return;
@@ -93,7 +94,17 @@ export default function ChildInfoScreen() {
       return;
     }
     const months = ageInMonths(birthDate);
+    const child = {
+      fullName: name,
+      birthDate,
+      gender: selectedGender,
+      address,
+      healthConditions,
+      notes,
+      medicalFile,
+    };
     wait(() => {
+      wizardDraft.write('child', child);
       go(parentInfoPath(months));
     });
   });

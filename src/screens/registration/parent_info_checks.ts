@@ -1,4 +1,4 @@
-import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
+import type { TimePeriod } from '../../models/registration_choices';
 import { nameValidator } from './child_info_rules';
 
 // The parent step's checks, apart from its looks, so that the server checks a registration alike.
@@ -28,6 +28,4 @@ export const timePeriods: readonly TimePeriod[] = [
 
 export const validateParentName = nameValidator('Please enter your full name');
 
-export function missingTimePeriod(period: TimePeriodId | undefined): string | undefined {
-  return period === undefined ? 'Please select a time period' : undefined;
-}
+export const missingTimePeriodMessage = 'Please select a time period';

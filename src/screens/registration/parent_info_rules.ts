@@ -3,7 +3,7 @@ import type { GoTarget } from '../../navigation/navigation';
 import { colors } from '../../utils/app_theme';
 
 export { validateAddress } from './child_info_rules';
-export { missingTimePeriod, timePeriods, validateParentName } from './parent_info_checks';
+export { missingTimePeriodMessage, timePeriods, validateParentName } from './parent_info_checks';
 
 export interface PricingNotice {
   title: string;

@@ -2,8 +2,10 @@ import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import { createSeededRandom } from '../../services/random_source';
+import { draftParts } from '../../testing/draft_parts';
 import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import { colors } from '../../utils/app_theme';
 import ParentInfoScreen from './parent_info_screen';
@@ -124,6 +126,27 @@ describe('ParentInfoScreen', () => {
     await wait(1);
     expect(screen).toHavePathname('/registration/plan-selection');
     expect(screen.getByText(planText)).toBeOnTheScreen();
+  });
+
+  it("keeps its entries in the draft as it moves on, beside the child step's", async () => {
+    await renderParentStep();
+    wizardDraft.write('child', draftParts.child);
+    fillFields();
+    await choosePeriod('Full Day');
+    await pressButton('Continue');
+    await wait(999);
+    expect(wizardDraft.read()).toEqual({ child: draftParts.child });
+    await wait(1);
+    expect(wizardDraft.read()).toEqual({
+      child: draftParts.child,
+      parent: {
+        fullName: 'Amina Haddad',
+        phoneNumber: '0661234567',
+        email: 'amina.haddad@mail.dz',
+        address: '12 Rue Didouche Mourad, Algiers',
+        timePeriod: 'full_day',
+      },
+    });
   });
 
   it('does not go on once it has been left during the wait', async () => {

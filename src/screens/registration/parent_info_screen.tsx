@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { DemoDataService } from '../../services/demo_data_service';
 import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
 import { useBusyWait } from '../../utils/use_busy_wait';
@@ -14,8 +15,8 @@ import { CustomTextField, EmailTextField, PhoneTextField } from '../../widgets/c
 import { useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import {
+  missingTimePeriodMessage,
   timePeriods,
-  missingTimePeriod,
   planSelectionPath,
   pricingNotice,
   validateAddress,
@@ -54,13 +55,20 @@ export default function ParentInfoScreen() {
     _showPricingAlert(id);
   };
 
-  const _submitForm = handleSubmit(() => {
-    const problem = missingTimePeriod(selectedTimePeriod);
-    if (problem !== undefined) {
-      messageBar.error(problem);
+  const _submitForm = handleSubmit(({ name, phone, email, address }) => {
+    if (selectedTimePeriod === undefined) {
+      messageBar.error(missingTimePeriodMessage);
       return;
     }
+    const parent = {
+      fullName: name,
+      phoneNumber: phone,
+      email,
+      address,
+      timePeriod: selectedTimePeriod,
+    };
     wait(() => {
+      wizardDraft.write('parent', parent);
       go(planSelectionPath(ageInMonths));
     });
   });

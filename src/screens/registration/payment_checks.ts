@@ -21,12 +21,5 @@ export function validateAccountHolder(text: string | undefined): string | undefi
   return undefined;
 }
 
-/** The choice that stops "Complete Payment" once the fields pass, in the order it is checked. */
-export function missingPaymentChoice(
-  method: PaymentMethod | undefined,
-  hasScreenshot: boolean,
-): string | undefined {
-  if (method === undefined) return 'Please select a payment method';
-  if (!hasScreenshot) return 'Please upload payment screenshot';
-  return undefined;
-}
+export const missingPaymentMethodMessage = 'Please select a payment method';
+export const missingScreenshotMessage = 'Please upload payment screenshot';

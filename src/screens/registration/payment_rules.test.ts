@@ -1,11 +1,13 @@
 import type { PaymentMethod } from '../../models/registration_choices';
+import type { PaymentEntry, PlanChoice } from '../../models/registration_draft';
+import type { ScreenshotFile } from '../../services/screenshot_picker';
 import {
-  missingPaymentChoice,
+  paymentEntry,
   paymentMethods,
   planSummary,
-  readPaymentHandOver,
   validateAccountHolder,
   validateAccountNumber,
+  type PlanSummary,
 } from './payment_rules';
 import { paymentMethodIds } from './payment_checks';
 
@@ -41,55 +43,19 @@ describe('payment rules', () => {
     expect(validateAccountHolder(text)).toBe(message);
   });
 
-  it.each<[PaymentMethod | undefined, boolean, string | undefined]>([
-    [undefined, false, 'Please select a payment method'],
-    [undefined, true, 'Please select a payment method'],
-    ['ccp', false, 'Please upload payment screenshot'],
-    ['baridimob', true, undefined],
-  ])('stops "Complete Payment" for method %p with screenshot %p: %p', (method, shot, message) => {
-    expect(missingPaymentChoice(method, shot)).toBe(message);
+  const shot = { name: 'receipt.png', size: 2048, uri: 'file:///picked/receipt.png' };
+  const fields = { accountNumber: '0551234567', accountHolder: 'Amina Benali' };
+
+  it.each<[PaymentMethod | undefined, ScreenshotFile | undefined, PaymentEntry | string]>([
+    [undefined, undefined, 'Please select a payment method'],
+    [undefined, shot, 'Please select a payment method'],
+    ['ccp', undefined, 'Please upload payment screenshot'],
+    ['baridimob', shot, { method: 'baridimob', ...fields, screenshot: shot }],
+  ])('ends "Complete Payment" for method %p with screenshot %p: %p', (method, file, outcome) => {
+    expect(paymentEntry(method, file, fields)).toEqual(outcome);
   });
 
-  describe('reading the hand-over', () => {
-    it.each([
-      ['nothing', undefined],
-      ['null', null],
-      ['a text', 'night'],
-      ['a number', 400],
-      ['a list', ['night', 'daily', 400, 30]],
-      ['a date', new Date(2026, 0, 1)],
-      ['a map', new Map([['selectedPlan', 'night']])],
-    ])('reads %s as an empty hand-over', (_, extra) => {
-      expect(readPaymentHandOver(extra)).toEqual({});
-    });
-
-    it('keeps each key of the right type and drops the others', () => {
-      expect(
-        readPaymentHandOver({
-          selectedPlan: 7,
-          selectedDuration: 'daily',
-          price: '400',
-          childAgeInMonths: 30.5,
-        }),
-      ).toEqual({ selectedDuration: 'daily' });
-      expect(
-        readPaymentHandOver({
-          selectedPlan: 'night',
-          selectedDuration: 'daily',
-          price: 400,
-          childAgeInMonths: 30,
-          extra: true,
-        }),
-      ).toEqual({
-        selectedPlan: 'night',
-        selectedDuration: 'daily',
-        price: 400,
-        childAgeInMonths: 30,
-      });
-    });
-  });
-
-  it.each([
+  it.each<[string, Partial<PlanChoice>, PlanSummary | undefined]>([
     [
       'a full hand-over',
       { selectedPlan: 'night', selectedDuration: 'daily', price: 400, childAgeInMonths: 30 },
@@ -101,9 +67,9 @@ describe('payment rules', () => {
       { planName: 'Full Day Care', priceText: '10000 DA/ Month', ageGroup: undefined },
     ],
     [
-      'an unknown plan and no duration',
-      { selectedPlan: 'premium', price: 5000, childAgeInMonths: 8 },
-      { planName: 'Selected Plan', priceText: '5000 DA/ Month', ageGroup: '3 months to 2 years' },
+      'no duration',
+      { selectedPlan: 'evening', price: 3000, childAgeInMonths: 8 },
+      { planName: 'Evening Care', priceText: '3000 DA/ Month', ageGroup: '3 months to 2 years' },
     ],
     [
       'no price',

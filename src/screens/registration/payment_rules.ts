@@ -5,14 +5,14 @@ import {
   type AgeGroup,
 } from '../../models/plan_catalogue';
 import type { PaymentMethod } from '../../models/registration_choices';
+import type { PaymentEntry, PlanChoice } from '../../models/registration_draft';
+import type { ScreenshotFile } from '../../services/screenshot_picker';
 import { colors } from '../../utils/app_theme';
 import type { IconName } from '../../widgets/app_button';
 
-export {
-  missingPaymentChoice,
-  validateAccountHolder,
-  validateAccountNumber,
-} from './payment_checks';
+import { missingPaymentMethodMessage, missingScreenshotMessage } from './payment_checks';
+
+export { validateAccountHolder, validateAccountNumber } from './payment_checks';
 
 /** The payment step's two text fields. */
 export type PaymentForm = { accountNumber: string; accountHolder: string };
@@ -56,32 +56,18 @@ export function getPaymentMethod(id: PaymentMethod): PaymentMethodInfo {
   return paymentMethods.find((method) => method.id === id) as PaymentMethodInfo;
 }
 
-/** The payment hand-over as read: every key optional. */
-export interface ReceivedHandOver {
-  selectedPlan?: string;
-  selectedDuration?: string;
-  price?: number;
-  childAgeInMonths?: number;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const integer = (value: unknown) => (Number.isSafeInteger(value) ? (value as number) : undefined);
-
-/** The navigation's extra value as a hand-over; anything else, or a key of the wrong type, is absent. */
-export function readPaymentHandOver(extra: unknown): ReceivedHandOver {
-  if (!isPlainObject(extra)) return {};
-  return {
-    selectedPlan: text(extra.selectedPlan),
-    selectedDuration: text(extra.selectedDuration),
-    price: integer(extra.price),
-    childAgeInMonths: integer(extra.childAgeInMonths),
-  };
+/**
+ * What "Complete Payment" keeps once the fields pass, or the missing choice that stops it, in the
+ * order it is checked.
+ */
+export function paymentEntry(
+  method: PaymentMethod | undefined,
+  screenshot: ScreenshotFile | undefined,
+  fields: PaymentForm,
+): PaymentEntry | string {
+  if (method === undefined) return missingPaymentMethodMessage;
+  if (screenshot === undefined) return missingScreenshotMessage;
+  return { method, ...fields, screenshot };
 }
 
 export interface PlanSummary {
@@ -90,8 +76,8 @@ export interface PlanSummary {
   ageGroup?: AgeGroup;
 }
 
-/** The summary of the hand-over, shown only when both the plan and the price came. */
-export function planSummary(handOver: ReceivedHandOver): PlanSummary | undefined {
+/** The summary of the plan step's choice, shown only when both the plan and the price are known. */
+export function planSummary(handOver: Partial<PlanChoice>): PlanSummary | undefined {
   const { selectedPlan, selectedDuration, price, childAgeInMonths } = handOver;
   if (selectedPlan === undefined || price === undefined) return undefined;
   return {

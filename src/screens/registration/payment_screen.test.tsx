@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { useGo } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { setDemoRandomSource } from '../../services/demo_data_service';
 import {
   fakeFiles,
@@ -11,8 +10,9 @@ import {
   LOGO_LOCAL_URI,
   resetFakeFiles,
 } from '../../testing/fake_file_system';
-import { pressButton, renderScreen, stubScreen, wait } from '../../testing/render_screen';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import PaymentScreen from './payment_screen';
+import PlanSelectionScreen from './plan_selection_screen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -23,20 +23,26 @@ jest.mock('expo-file-system', () =>
 
 const pick = jest.mocked(getDocumentAsync);
 
-/** Opens the payment step the way the plan step does: a "go" with the extra value. */
-function Launcher({ extra }: { extra: unknown }) {
-  const go = useGo();
-  useEffect(() => go('/registration/payment', extra), [go, extra]);
-  return null;
-}
-
-async function renderPayment(extra?: unknown) {
-  await renderScreen('/', {
-    index: () => <Launcher extra={extra} />,
+/** The payment step opened straight, as a link does: no plan step before it. */
+async function renderPayment() {
+  await renderScreen('/registration/payment', {
     'registration/payment': PaymentScreen,
     'registration/confirmation': stubScreen('confirmation step'),
     'registration/plan-selection': stubScreen('plan step'),
   });
+  expect(screen).toHavePathname('/registration/payment');
+}
+
+/** The plan step at `url`, where `choose` picks a plan, and on to the payment step. */
+async function renderPaymentAfterPlan(url: string, choose: () => void) {
+  await renderScreen(url, {
+    'registration/plan-selection': PlanSelectionScreen,
+    'registration/payment': PaymentScreen,
+    'registration/confirmation': stubScreen('confirmation step'),
+  });
+  choose();
+  fireEvent.press(screen.getByRole('button', { name: 'Continue with Selected Plan' }));
+  await settle();
   expect(screen).toHavePathname('/registration/payment');
 }
 
@@ -72,34 +78,63 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PaymentScreen', () => {
-  it.each([
+  const press = (role: 'radio' | 'button', name: string) => () =>
+    fireEvent.press(screen.getByRole(role, { name }));
+
+  it.each<[string, string, () => void, string[]]>([
     [
-      'a full hand-over',
-      { selectedPlan: 'night', selectedDuration: 'daily', price: 400, childAgeInMonths: 30 },
+      'the night plan by the day at 30 months',
+      '/registration/plan-selection?ageInMonths=30',
+      () => {
+        press('radio', 'Daily')();
+        press('radio', 'Night Care')();
+        press('button', 'Close')();
+      },
       ['Night Care', '400 DA/ Day', 'Age Group: 2 years to 5 years'],
     ],
     [
-      'a hand-over without the age',
-      { selectedPlan: 'morning', selectedDuration: 'monthly', price: 7000 },
-      ['Morning Care', '7000 DA/ Month'],
+      'the demo plan without an age',
+      '/registration/plan-selection',
+      press('button', 'Fill Demo Data'),
+      ['Full Day Care', '10000 DA/ Month', 'Age Group: 3 months to 2 years'],
     ],
-  ])('sums up %s', async (_, extra, lines) => {
-    await renderPayment(extra);
+  ])('sums up %s chosen in the plan step', async (_, url, choose, lines) => {
+    await renderPaymentAfterPlan(url, choose);
     expect(screen.getByText('Plan Summary')).toBeOnTheScreen();
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.queryAllByText(/^Age Group: /)).toHaveLength(lines.length - 2);
   });
 
-  it.each([
-    ['a hand-over without the price', { selectedPlan: 'night', selectedDuration: 'daily' }],
-    ['no hand-over', undefined],
-    ['an extra value that is not a map', 'night'],
-    ['a price of the wrong type', { selectedPlan: 'night', price: '400' }],
-  ])('shows no summary for %s and works as usual', async (_, extra) => {
-    await renderPayment(extra);
+  it('shows no summary when opened without the plan step and works as usual', async () => {
+    await renderPayment();
     expect(screen.queryByText('Plan Summary')).toBeNull();
     chooseMethod('BaridiMob');
     expect(screen.getByText('BaridiMob Payment Details')).toBeOnTheScreen();
+  });
+
+  it('keeps the method, details and screenshot in the draft as it moves on, and nothing before', async () => {
+    await renderPaymentAfterPlan(
+      '/registration/plan-selection?ageInMonths=30',
+      press('button', 'Fill Demo Data'),
+    );
+    const plan = wizardDraft.read().plan;
+    chooseMethod('CCP (Compte Chèques Postaux)');
+    fillDetails('0012345678', 'Amina Benali');
+    pickResolves();
+    await pressButton('Upload Screenshot');
+    await pressButton('Complete Payment');
+    await wait(1999);
+    expect(wizardDraft.read()).toEqual({ plan });
+    await wait(1);
+    expect(screen).toHavePathname('/registration/confirmation');
+    expect(wizardDraft.read()).toEqual({
+      plan,
+      payment: {
+        method: 'ccp',
+        accountNumber: '0012345678',
+        accountHolder: 'Amina Benali',
+        screenshot: expect.objectContaining({ name: 'receipt.png', size: 2048 }),
+      },
+    });
   });
 
   it('asks for a method, then checks the fields, then asks for a screenshot', async () => {

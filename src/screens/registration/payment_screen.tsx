@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { PaymentMethod } from '../../models/registration_choices';
-import { useGo, useNavigationExtra } from '../../navigation/navigation';
+import { useGo } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { DemoDataService } from '../../services/demo_data_service';
 import { makeDemoScreenshot } from '../../services/demo_screenshot';
 import { imageFileProblem } from '../../services/file_checks';
@@ -27,10 +28,9 @@ import { MethodCard } from './method_card';
 import { PaymentDetails } from './payment_details';
 import {
   getPaymentMethod,
-  missingPaymentChoice,
+  paymentEntry,
   paymentMethods,
   planSummary,
-  readPaymentHandOver,
   type PaymentForm,
   type PlanSummary,
 } from './payment_rules';
@@ -43,8 +43,8 @@ const screenshotProblem = (file: ScreenshotFile) => imageFileProblem(file, 'Scre
 export default function PaymentScreen() {
   const go = useGo();
   const { isShown } = useScreenTimers();
-  const extra = useNavigationExtra();
-  const [handOver] = useState(() => readPaymentHandOver(extra));
+  // Opened without the plan step before it (a link straight here), the draft has no plan.
+  const [handOver] = useState(() => wizardDraft.read().plan ?? {});
   const { control, handleSubmit, reset, setValue } = useSubmitOnlyForm<PaymentForm>({
     accountNumber: '',
     accountHolder: '',
@@ -84,13 +84,14 @@ export default function PaymentScreen() {
     messageBar.success('Demo payment data filled!');
   }, [isShown, setValue]);
 
-  const _submitPayment = handleSubmit(() => {
-    const problem = missingPaymentChoice(method, screenshot !== undefined);
-    if (problem !== undefined) {
-      messageBar.error(problem);
+  const _submitPayment = handleSubmit((fields) => {
+    const payment = paymentEntry(method, screenshot, fields);
+    if (typeof payment === 'string') {
+      messageBar.error(payment);
       return;
     }
     wait(() => {
+      wizardDraft.write('payment', payment);
       go('/registration/confirmation');
     });
   });

@@ -1,19 +1,12 @@
 import { getPlanPrice, type Duration, type PlanId } from '../../models/plan_prices';
+import type { PlanChoice } from '../../models/registration_draft';
 
-/** What the plan step hands to the payment step as the navigation's extra value. */
-export interface PaymentHandOver {
-  selectedPlan: PlanId;
-  selectedDuration: Duration;
-  price: number;
-  childAgeInMonths: number;
-}
-
-/** The hand-over for a choice, or nothing when no plan is selected. */
+/** What the plan step hands to the payment step for a choice, or nothing when no plan is selected. */
 export function buildPaymentHandOver(
   plan: PlanId | undefined,
   duration: Duration,
   ageInMonths: number,
-): PaymentHandOver | undefined {
+): PlanChoice | undefined {
   if (plan === undefined) return undefined;
   return {
     selectedPlan: plan,

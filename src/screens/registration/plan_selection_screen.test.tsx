@@ -1,13 +1,14 @@
 import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { useNavigationExtra } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
+import { draftParts } from '../../testing/draft_parts';
 import { renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
 import PlanSelectionScreen from './plan_selection_screen';
 
+/** Shows the plan the payment step finds in the draft. */
 function PaymentStub() {
-  const extra = useNavigationExtra();
-  return <Text testID="hand-over">{JSON.stringify(extra)}</Text>;
+  return <Text testID="hand-over">{JSON.stringify(wizardDraft.read().plan)}</Text>;
 }
 
 async function renderPlans(url = '/registration/plan-selection') {
@@ -120,6 +121,28 @@ describe('PlanSelectionScreen', () => {
       selectedDuration: 'monthly',
       price: 10000,
       childAgeInMonths: 18,
+    });
+  });
+
+  it("hands over in place of an earlier choice, after the earlier steps' entries", async () => {
+    await renderPlans('/registration/plan-selection?ageInMonths=8');
+    const { child, parent, plan, payment } = draftParts;
+    wizardDraft.write('child', child);
+    wizardDraft.write('parent', parent);
+    wizardDraft.write('plan', plan);
+    wizardDraft.write('payment', payment);
+    fireEvent.press(screen.getByRole('radio', { name: 'Morning Care' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await continueToPayment();
+    expect(wizardDraft.read()).toEqual({
+      child,
+      parent,
+      plan: {
+        selectedPlan: 'morning',
+        selectedDuration: 'monthly',
+        price: 7000,
+        childAgeInMonths: 8,
+      },
     });
   });
 

@@ -15,6 +15,7 @@ import {
 } from '../../models/plan_catalogue';
 import { useAgeFromQuery } from '../../navigation/age_query';
 import { useGo } from '../../navigation/navigation';
+import { wizardDraft } from '../../navigation/wizard_draft';
 import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
 import {
   Entering,
@@ -45,7 +46,8 @@ export default function PlanSelectionScreen() {
       messageBar.error(missingPlanMessage);
       return;
     }
-    go('/registration/payment', handOver);
+    wizardDraft.write('plan', handOver);
+    go('/registration/payment');
   }, [go, selectedPlan, selectedDuration, age]);
 
   const _onPlanSelected = useCallback((plan: PlanId) => {
