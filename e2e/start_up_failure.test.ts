@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openEachTest, screenshot, scriptChunk, settled } from './harness';
+import { openEachTest, runClockUntilShown, screenshot, scriptChunk, settled } from './harness';
 
 const openPage = openEachTest();
 
@@ -86,11 +86,14 @@ describe('a start-up script that does not arrive', () => {
   it('starts as usual when the start-up script comes late, within the bound', async () => {
     const held: Route[] = [];
     const { page, loads } = await openWithEntryHeld(held);
-    await page.clock.runFor(START_BOUND_MS - 1000);
+    await page.clock.runFor(START_BOUND_MS - 5000);
+    // The page's time stands still while the app starts, however long a busy machine takes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
     await Promise.all(held.map((route) => route.continue()));
-    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    await runClockUntilShown(page, page.getByRole('button', { name: 'Start Registration' }));
     // Past the bound: the started app stays.
-    await page.clock.runFor(2000);
+    await page.clock.runFor(6000);
+    await page.clock.resume();
     await settled(page);
     expect(loads.count).toBe(1);
     expect(await failure(page).isVisible()).toBe(false);
