@@ -8,7 +8,7 @@ import {
   settled,
   type OpenOptions,
 } from './harness';
-import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 
 const openPage = openEachTest();
 

@@ -3,8 +3,8 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { locationOf, openEachTest, screenshot, settled } from './harness';
-import { repoRoot } from './web_build';
-import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+import { repoRoot } from '../scripts/web_build';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 
 const openPage = openEachTest();
 

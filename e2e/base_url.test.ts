@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, getBrowser, PHONE, screenshot, settled } from './harness';
 import { serveBuild } from '../scripts/serve_web';
-import { buildEnv } from './build_env';
-import { exportWebBuild } from './web_build';
+import { buildEnv } from '../scripts/build_env';
+import { exportWebBuild } from '../scripts/web_build';
 
 const BASE = '/daisy';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, openEachTest, screenshot } from './harness';
-import { TEST_ADMIN_EMAIL } from './test_credentials';
+import { TEST_ADMIN_EMAIL } from '../scripts/test_credentials';
 
 const openPage = openEachTest();
 

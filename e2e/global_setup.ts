@@ -2,8 +2,9 @@ import fs from 'fs';
 import path from 'path';
 
 import { serveBuild } from '../scripts/serve_web';
-import { buildEnv } from './build_env';
-import { exportWebBuild, findChromium, repoRoot } from './web_build';
+import { buildEnv } from '../scripts/build_env';
+import { findChromium } from '../scripts/chromium';
+import { exportWebBuild, repoRoot } from '../scripts/web_build';
 
 declare global {
   var __E2E_SERVER__: { close: () => void } | undefined;

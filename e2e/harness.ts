@@ -9,7 +9,9 @@ import {
 import fs from 'fs';
 import path from 'path';
 
-export const PHONE = { width: 390, height: 844 };
+import { OFFLINE_ARGS, PHONE } from '../scripts/chromium';
+
+export { PHONE };
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
@@ -17,14 +19,8 @@ export const artifactsDir = path.join(__dirname, 'artifacts');
 // starting a Chromium that nothing closes (which kept the test worker from exiting).
 let browser: Promise<Browser> | undefined;
 
-/** Chromium's switches for a machine without internet, which it would otherwise try to reach. */
-export const BROWSER_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-];
+/** The tests' Chromium: offline, and without the GPU. */
+export const BROWSER_ARGS = [...OFFLINE_ARGS, '--disable-gpu'];
 
 /** One Chromium per test file, started on first use. */
 export function getBrowser(): Promise<Browser> {

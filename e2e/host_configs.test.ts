@@ -6,7 +6,7 @@ import os from 'os';
 import path from 'path';
 
 import { openEachTest } from './harness';
-import { repoRoot } from './web_build';
+import { repoRoot } from '../scripts/web_build';
 
 // The sample host configurations of docs/deploy/, each run on 127.0.0.1 over the tested build
 // with only its listening address and its folder changed.

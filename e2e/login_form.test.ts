@@ -1,5 +1,5 @@
 import { locationOf, openEachTest, screenshot } from './harness';
-import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 
 const openPage = openEachTest();
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, getBrowser, PHONE } from './harness';
 import { serveBuild } from '../scripts/serve_web';
-import { repoRoot } from './web_build';
+import { repoRoot } from '../scripts/web_build';
 
 afterAll(closeBrowser);
 

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { ROUTES } from '../src/navigation/routes';
 import { openEachTest } from './harness';
-import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
-import { repoRoot } from './web_build';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
+import { repoRoot } from '../scripts/web_build';
 
 const openPage = openEachTest();
 

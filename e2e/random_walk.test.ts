@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ROUTES } from '../src/navigation/routes';
 import { createSeededRandom, entropySeed } from '../src/services/random_source';
 import { baseUrl, closeBrowser, openApp, type AppPage } from './harness';
-import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
+import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 
 afterAll(closeBrowser);
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { repoRoot } from '../../e2e/web_build';
+import { repoRoot } from '../web_build';
 
 // Git ignores dist-* folders; the project finds the repository's node_modules one folder up.
 const projectDir = path.join(repoRoot, 'dist-bench-blank');

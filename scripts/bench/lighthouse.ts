@@ -4,7 +4,7 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
-import { repoRoot } from '../../e2e/web_build';
+import { repoRoot } from '../web_build';
 
 const run = promisify(execFile);
 const cli = path.join(repoRoot, 'node_modules', 'lighthouse', 'cli', 'index.js');

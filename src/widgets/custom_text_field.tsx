@@ -225,6 +225,22 @@ export function PhoneTextField<T extends FieldValues, N extends FieldPathByValue
   );
 }
 
+/** A person's full name, each form keeping its own check. */
+export function FullNameTextField<T extends FieldValues, N extends FieldPathByValue<T, string>>(
+  props: PresetFieldProps<T, N> & { validator: Validator },
+) {
+  return (
+    <CustomTextField
+      {...props}
+      label="Full Name"
+      hint="Enter your full name"
+      prefixIcon="account-outline"
+      keyboardType="default"
+      maxLines={1}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   field: { gap: spacing.sm },
   box: {

@@ -4,16 +4,29 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { colors, radius, spacing, withOpacity } from '../utils/app_theme';
 import { AppText } from './app_text';
 
-/** A light blue note: an information icon, a blue title and a line of dark text. */
-export function InfoBox({ title, text, testID }: { title: string; text: string; testID?: string }) {
+/**
+ * A light blue note: an information icon, a blue title and a line of dark text. `panel`: the
+ * rounder form with a bolder title that stands as a section of its own between cards.
+ */
+export function InfoBox({
+  title,
+  text,
+  panel = false,
+  testID,
+}: {
+  title: string;
+  text: string;
+  panel?: boolean;
+  testID?: string;
+}) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, panel && styles.panel]} testID={testID}>
       <MaterialCommunityIcons name="information-outline" size={24} color={colors.info} />
       <View style={styles.texts}>
-        <AppText variant="titleLarge" color={colors.info}>
+        <AppText variant="titleLarge" preset={panel ? 'heading' : undefined} color={colors.info}>
           {title}
         </AppText>
-        <AppText variant="bodyMedium" color={colors.text}>
+        <AppText variant="bodyMedium" color={colors.text} style={panel && styles.panelText}>
           {text}
         </AppText>
       </View>
@@ -31,5 +44,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.info, 0.3),
   },
+  panel: { borderRadius: radius.lg, borderColor: withOpacity(colors.info, 0.25) },
   texts: { flex: 1, gap: spacing.xs },
+  panelText: { lineHeight: 21 },
 });

@@ -11,7 +11,12 @@ import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_
 import { useBusyWait } from '../../utils/use_busy_wait';
 import { AppText } from '../../widgets/app_text';
 import { InfoBox } from '../../widgets/info_box';
-import { CustomTextField, EmailTextField, PhoneTextField } from '../../widgets/custom_text_field';
+import {
+  CustomTextField,
+  EmailTextField,
+  FullNameTextField,
+  PhoneTextField,
+} from '../../widgets/custom_text_field';
 import { useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import {
@@ -108,16 +113,7 @@ export default function ParentInfoScreen() {
         </>
       }
     >
-      <CustomTextField
-        control={control}
-        name="name"
-        label="Full Name"
-        hint="Enter your full name"
-        prefixIcon="account-outline"
-        keyboardType="default"
-        maxLines={1}
-        validator={validateParentName}
-      />
+      <FullNameTextField control={control} name="name" validator={validateParentName} />
       <PhoneTextField control={control} name="phone" />
       <EmailTextField control={control} name="email" />
       <CustomTextField

@@ -25,6 +25,7 @@ import {
 } from '../../utils/entry_animation';
 import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
+import { InfoBox } from '../../widgets/info_box';
 import { messageBar } from '../../widgets/message_bar';
 import { DurationSelector } from './duration_selector';
 import { PlanCard } from './plan_card';
@@ -171,18 +172,14 @@ const PlanGrid = memo(function PlanGrid({
 const PlanBenefits = memo(function PlanBenefits({ animation }: { animation: EntryAnimation }) {
   return (
     <Entering animation={animation}>
-      <View style={styles.benefits}>
-        <MaterialCommunityIcons name="information-outline" size={24} color={colors.info} />
-        <View style={styles.benefitsText}>
-          <AppText preset="heading" color={colors.info}>
-            Plan Benefits
-          </AppText>
-          <AppText variant="bodyMedium" style={styles.benefitsLine}>
-            You can upgrade or change your plan at any time. All plans include our core safety and
-            care standards.
-          </AppText>
-        </View>
-      </View>
+      <InfoBox
+        panel
+        title="Plan Benefits"
+        text={
+          'You can upgrade or change your plan at any time. All plans include our core safety ' +
+          'and care standards.'
+        }
+      />
     </Entering>
   );
 });
@@ -229,15 +226,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.surface, 0.8),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
-  benefits: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: withOpacity(colors.info, 0.08),
-    borderWidth: 1,
-    borderColor: withOpacity(colors.info, 0.25),
-  },
-  benefitsText: { flex: 1, gap: spacing.xs },
-  benefitsLine: { lineHeight: 21 },
 });

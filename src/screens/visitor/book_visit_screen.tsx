@@ -17,7 +17,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppText } from '../../widgets/app_text';
 import { DayPicker } from '../../widgets/day_picker';
 import { InfoBox } from '../../widgets/info_box';
-import { CustomTextField } from '../../widgets/custom_text_field';
+import { CustomTextField, FullNameTextField } from '../../widgets/custom_text_field';
 import { dateBox, useSubmitOnlyForm } from '../../widgets/form';
 import { messageBar } from '../../widgets/message_bar';
 import { Screen } from '../../widgets/screen';
@@ -97,16 +97,7 @@ export default function BookVisitScreen() {
       </Section>
 
       <Section animation={animation} title="Contact Information">
-        <CustomTextField
-          control={control}
-          name="name"
-          label="Full Name"
-          hint="Enter your full name"
-          prefixIcon="account-outline"
-          keyboardType="default"
-          maxLines={1}
-          validator={validateVisitorName}
-        />
+        <FullNameTextField control={control} name="name" validator={validateVisitorName} />
         <CustomTextField
           control={control}
           name="phone"

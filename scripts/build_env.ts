@@ -5,7 +5,7 @@ import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from './test_credentials';
 
 /** The hash line of the admin:hash tool, fed the password on standard input as a user would. */
 function hashLine(password: string): string {
-  const tool = path.join(__dirname, '..', 'scripts', 'admin_hash.mjs');
+  const tool = path.join(__dirname, 'admin_hash.mjs');
   return execFileSync('node', [tool], { input: password, encoding: 'utf8' }).trim();
 }
 

@@ -1,0 +1,19 @@
+// How many runs each figure takes, which figures are measured and what each must reach.
+export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+export const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
+export const CPU_SLOWDOWN = 4;
+// BENCH_ONLY measures only the figures whose names hold it ("tap: plan card", "smoothness").
+const only = process.env.BENCH_ONLY ?? '';
+export const wanted = (figure: string) => figure.includes(only);
+
+export const TARGET = {
+  startRatio: 1.3,
+  jsRatio: 1.15,
+  fontsKb: 60,
+  tapMs: 100,
+  fps: 55,
+  // The login's two-second wait, over the three times slower core of a mid-range phone.
+  adminCheckMs: 2000 / 3,
+  lcpRatioStart: 1.25,
+  lcpRatioOther: 1.4,
+};
