@@ -1,6 +1,6 @@
 import { act, lazy, Suspense, type ComponentType } from 'react';
 
-import { renderInBrowser } from '../testing/browser_render';
+import { renderInBrowser } from './testing/browser_render';
 import { ChildInfoScreen, EventsScreen, preloadLaterScreens } from './screen_loader';
 
 // The later screens' code, which fails to arrive while `mockOffline` is set.
