@@ -7,6 +7,29 @@ const globals = require('globals');
 // Style keys that hold a padding, margin or gap.
 const spacingKeys = '/^(padding|margin)|^(gap|rowGap|columnGap)$/';
 
+// The floors of the code, top to bottom: a file imports from its own floor and the ones below,
+// never from one above (README, Map of the code). The browser tests and the benchmarks share one
+// floor, as they import each other; the scripts the server and the tests reuse stand at the foot.
+const floors = [
+  ['e2e/**', 'scripts/bench*', 'scripts/bench/**'],
+  ['server/**'],
+  ['src/testing/**'],
+  ['src/app/**'],
+  ['src/*.{ts,tsx}'],
+  ['src/screens/**'],
+  ['src/widgets/**'],
+  ['src/navigation/**'],
+  ['src/utils/**'],
+  ['src/services/**'],
+  ['src/models/**'],
+  ['scripts/!(bench)*', 'scripts/fonts/**'],
+];
+const floorZones = floors.slice(1).map((floor, below) => ({
+  target: floor,
+  from: floors.slice(0, below + 1).flat(),
+  message: 'It stands on a higher floor: move the shared part down to a floor both can import.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -51,6 +74,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests stand above every floor: they may import whatever they test and their helpers.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],

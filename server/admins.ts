@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { now } from '../src/utils/clock';
+import { now } from '../src/services/clock';
 import type { Database } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 

@@ -24,7 +24,7 @@ import {
   validateAccountNumber,
 } from '../src/screens/registration/payment_checks';
 import { missingPlanMessage } from '../src/screens/registration/plan_selection_rules';
-import { now } from '../src/utils/clock';
+import { now } from '../src/services/clock';
 import {
   healthConditionChoices,
   noHealthIssues,

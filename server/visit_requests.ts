@@ -7,7 +7,7 @@ import {
   validateVisitorName,
   validateVisitorPhone,
 } from '../src/screens/visitor/book_visit_rules';
-import { now } from '../src/utils/clock';
+import { now } from '../src/services/clock';
 import type { Database } from './database';
 import { choice, day, recordId, text } from './fields';
 

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { useAdminSession } from './navigation/admin_session';
-import { RouteErrorBoundary } from './navigation/route_error_boundary';
+import { RouteErrorBoundary } from './widgets/route_error_boundary';
 import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath, isOpeningPath } from './navigation/routes';
-import { preloadLaterScreens } from './navigation/screen_loader';
+import { preloadLaterScreens } from './screen_loader';
 import { useWizardDraftLifetime } from './navigation/wizard_draft';
 import {
   applyUpdate,

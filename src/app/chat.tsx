@@ -1,1 +1,1 @@
-export { ChatScreen as default } from '../navigation/screen_loader';
+export { ChatScreen as default } from '../screen_loader';

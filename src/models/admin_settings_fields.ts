@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import type { ColorRole } from '../utils/app_theme';
+import type { ColorRole } from './color_roles';
 import type { Duration, PlanId } from './plan_prices';
 
 export type SettingKind = 'price' | 'time' | 'number' | 'text';

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette } from '../utils/app_theme';
+import type { ColorRole } from './color_roles';
 import { getPlanPrice, type DurationInput, type PlanId } from './plan_prices';
 
 export * from './plan_prices';
@@ -13,7 +13,7 @@ export interface Plan {
   readonly displayName: string;
   readonly hours: string;
   readonly icon: PlanIconName;
-  readonly color: string;
+  readonly color: ColorRole;
   /** Six lines; the last is the plan's offer. */
   readonly features: readonly string[];
 }
@@ -25,7 +25,7 @@ export const plans: readonly Plan[] = [
     displayName: 'Morning Care',
     hours: '8:00 AM to 12:00 PM',
     icon: 'white-balance-sunny',
-    color: palette.primaryBlue,
+    color: 'tint',
     features: [
       'Care from 8:00 AM to 12:00 PM',
       'Healthy breakfast included',
@@ -40,7 +40,7 @@ export const plans: readonly Plan[] = [
     displayName: 'Evening Care',
     hours: '1:00 PM to 5:00 PM',
     icon: 'weather-sunset',
-    color: palette.secondaryOrange,
+    color: 'accent',
     features: [
       'Care from 1:00 PM to 5:00 PM',
       'Healthy lunch included',
@@ -55,7 +55,7 @@ export const plans: readonly Plan[] = [
     displayName: 'Night Care',
     hours: '5:00 PM to 8:00 AM',
     icon: 'weather-night',
-    color: palette.tertiaryGreen,
+    color: 'tertiary',
     features: [
       'Care from 5:00 PM to 8:00 AM',
       'Overnight supervision',
@@ -70,7 +70,7 @@ export const plans: readonly Plan[] = [
     displayName: 'Full Day Care',
     hours: '8:00 AM to 5:00 PM',
     icon: 'infinity',
-    color: palette.successGreen,
+    color: 'success',
     features: [
       'Care from 8:00 AM to 5:00 PM',
       '3 healthy meals included',
@@ -94,7 +94,7 @@ export interface PlanDetails {
   readonly nameEn: string;
   readonly price: number;
   readonly icon: PlanIconName;
-  readonly color: string;
+  readonly color: ColorRole;
   readonly features: readonly string[];
 }
 

@@ -1,5 +1,4 @@
-import type { PickedDocument } from '../services/picked_document';
-import type { ScreenshotFile } from '../services/screenshot_picker';
+import type { PickedDocument, ScreenshotFile } from './picked_files';
 import type { Duration, PlanId } from './plan_catalogue';
 import type { Gender, PaymentMethod, TimePeriodId } from './registration_choices';
 

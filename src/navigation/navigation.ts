@@ -5,7 +5,6 @@ import { usePathname, useRouter, type Href } from 'expo-router';
 import { applyUpdate, checkForUpdate } from '../services/service_worker';
 import { afterOverlaysLeft } from '../utils/system_back';
 import { adminSession } from './admin_session';
-// Not through the screen loader, which on the phone holds every screen.
 import { preloadLaterScreens } from './later_screens_fetch';
 import { screenTouches } from './press_source';
 import { pressesDown, watchPresses } from './presses';

@@ -20,7 +20,7 @@ function routeFiles(dir: string, prefix = ''): { file: string; path: string }[] 
 const routeSource = (file: string) => fs.readFileSync(file, 'utf8').trim();
 
 const laterScreenNames = [
-  ...routeSource(path.join(__dirname, 'later_screens.ts')).matchAll(
+  ...routeSource(path.join(__dirname, '..', 'later_screens.ts')).matchAll(
     /export \{ default as (\w+) \}/g,
   ),
 ].map((match) => match[1]);
@@ -52,7 +52,7 @@ describe('route table', () => {
         return [];
       }
       const name =
-        /^export \{ ([A-Za-z]+Screen) as default \} from '(\.\.\/)+navigation\/screen_loader';$/.exec(
+        /^export \{ ([A-Za-z]+Screen) as default \} from '(\.\.\/)+screen_loader';$/.exec(
           source,
         )?.[1];
       expect({ served, name }).toEqual({ served, name: expect.any(String) });

@@ -4,7 +4,7 @@ import { addDays } from 'date-fns/addDays';
 
 import { Event } from '../models/event_model';
 import type { Gender, PaymentMethod, TimePeriodId } from '../models/registration_choices';
-import { now } from '../utils/clock';
+import { now } from './clock';
 import { createEntropyRandom, type RandomSource } from './random_source';
 
 export interface ChildDemoRecord {

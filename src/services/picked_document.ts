@@ -1,16 +1,8 @@
 import type { DocumentPickerResult } from 'expo-document-picker';
 
-/** One document chosen with the picker. */
-export interface PickedDocument {
-  name: string;
-  /** In bytes; absent when the platform does not report it. */
-  size: number | undefined;
-  uri: string;
-  /** As the platform reports it, if it does. */
-  mimeType?: string;
-  /** The browser's own file, which can be read in slices; absent on the phone. */
-  blob?: Blob;
-}
+import type { PickedDocument } from '../models/picked_files';
+
+export type { PickedDocument };
 
 export interface DocumentTypes {
   readonly extensions: readonly string[];

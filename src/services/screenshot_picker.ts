@@ -1,19 +1,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import type { ScreenshotFile } from '../models/picked_files';
 import { firstPickedDocument } from './picked_document';
 
-/** A payment screenshot: one the parent picked, or the one the app made for the demo. */
-export interface ScreenshotFile {
-  name: string;
-  /** In bytes. */
-  size: number;
-  /** Where the file lies; a file made in the browser's memory has none. */
-  uri?: string;
-  /** Only where they were loaded. */
-  bytes?: Uint8Array;
-  /** As the platform reports it, if it does. */
-  mimeType?: string;
-}
+export type { ScreenshotFile };
 
 /** Opens the picker for one image; undefined when the parent cancels. Picker failures throw. */
 export async function pickScreenshotImage(): Promise<ScreenshotFile | undefined> {

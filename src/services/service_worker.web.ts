@@ -1,4 +1,4 @@
-import { now } from '../utils/clock';
+import { now } from './clock';
 
 /**
  * The service worker of the production web build precaches the app so it opens without a

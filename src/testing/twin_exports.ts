@@ -7,17 +7,13 @@ import type { SameExports } from './same_exports';
  * this file fails on a twin missing from the list.
  */
 type Twins = {
-  'navigation/later_screens_fetch': SameExports<
-    typeof import('../navigation/later_screens_fetch'),
-    typeof import('../navigation/later_screens_fetch.web')
-  >;
   'navigation/press_source': SameExports<
     typeof import('../navigation/press_source'),
     typeof import('../navigation/press_source.web')
   >;
-  'navigation/screen_loader': SameExports<
-    typeof import('../navigation/screen_loader'),
-    typeof import('../navigation/screen_loader.web')
+  screen_loader: SameExports<
+    typeof import('../screen_loader'),
+    typeof import('../screen_loader.web')
   >;
   'screens/visitor/chat_send_key': SameExports<
     typeof import('../screens/visitor/chat_send_key'),
@@ -111,9 +107,8 @@ type Twins = {
 };
 
 export const twins: Twins = {
-  'navigation/later_screens_fetch': 'same',
   'navigation/press_source': 'same',
-  'navigation/screen_loader': 'same',
+  screen_loader: 'same',
   'screens/visitor/chat_send_key': 'same',
   'services/accessibility_settings': 'same',
   'services/chat_picture_picker': 'same',

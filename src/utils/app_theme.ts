@@ -1,6 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
+import type { ColorRole } from '../models/color_roles';
 import { systemSetting } from '../services/accessibility_settings';
 import {
   AA_TEXT,
@@ -93,10 +94,10 @@ export function colorRoles(hues: Palette) {
     warning: hues.warningOrange,
     /** Shadows, and the veils laid over a screen behind a sheet or on the video. */
     shadow: hues.black,
-  } as const;
+  } as const satisfies Record<ColorRole, string>;
 }
 
-export type ColorRole = keyof ReturnType<typeof colorRoles>;
+export type { ColorRole };
 
 /** The app's colours by role, in the look in use; every screen and widget takes them from here. */
 export const colors: Readonly<Record<ColorRole, string>> = colorRoles(palette);

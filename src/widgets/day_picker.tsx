@@ -1,15 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { useSystemBack } from '../utils/system_back';
-
-/** The days a picker offers, and the one it opens on. */
-export type DayRange = { first: Date; initial: Date; last: Date };
-
-export type DayPickerProps = {
-  range: DayRange | undefined;
-  onClose: () => void;
-  onPick: (date: Date) => void;
-};
+import type { DayPickerProps } from './day_picker_props';
 
 // The calendar and its locale tables load with the first screen that shows a picker, not with
 // the app's start-up code, which the bundler would otherwise share them into.

@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { colors } from '../utils/app_theme';
-import type { DayPickerProps } from './day_picker';
+import type { DayPickerProps } from './day_picker_props';
 
 registerTranslation('en', en);
 

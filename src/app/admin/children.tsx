@@ -1,1 +1,1 @@
-export { AdminChildrenScreen as default } from '../../navigation/screen_loader';
+export { AdminChildrenScreen as default } from '../../screen_loader';

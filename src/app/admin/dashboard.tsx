@@ -1,1 +1,1 @@
-export { AdminDashboardScreen as default } from '../../navigation/screen_loader';
+export { AdminDashboardScreen as default } from '../../screen_loader';

@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from '../../navigation/screen_loader';
+export { PaymentScreen as default } from '../../screen_loader';

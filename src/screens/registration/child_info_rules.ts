@@ -2,7 +2,7 @@ import { format, startOfDay, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Gender } from '../../models/registration_choices';
-import { now, today } from '../../utils/clock';
+import { now, today } from '../../services/clock';
 import type { Validator } from '../../widgets/validators';
 
 const PICKER_START_DAYS_BACK = 365;

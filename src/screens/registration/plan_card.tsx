@@ -49,9 +49,10 @@ const PlanFace = memo(function PlanFace({
   plan: Plan;
   priceText: string;
 }) {
+  const color = colors[plan.color];
   const cardStyle = useMemo(
-    () => [styles.card, { ...selectionOutline(look, plan.color, 0.15), shadowColor: plan.color }],
-    [look, plan.color],
+    () => [styles.card, { ...selectionOutline(look, color, 0.15), shadowColor: color }],
+    [look, color],
   );
   return (
     <View style={styles.face}>
@@ -59,16 +60,16 @@ const PlanFace = memo(function PlanFace({
           is a layer of its own behind the card, fading in and out with the look. */}
       <Animated.View
         pointerEvents="none"
-        style={[styles.tintedShadow, { boxShadow: tintedShadow(plan.color), opacity: look }]}
+        style={[styles.tintedShadow, { boxShadow: tintedShadow(color), opacity: look }]}
       />
       <Animated.View style={cardStyle}>
-        <View style={[styles.planBadge, { backgroundColor: withOpacity(plan.color, 0.15) }]}>
-          <MaterialCommunityIcons name={plan.icon} size={30} color={plan.color} aria-hidden />
+        <View style={[styles.planBadge, { backgroundColor: withOpacity(color, 0.15) }]}>
+          <MaterialCommunityIcons name={plan.icon} size={30} color={color} aria-hidden />
         </View>
         <AppText preset="heading" style={styles.centred}>
           {plan.displayName}
         </AppText>
-        <AppText preset="strong" color={plan.color} style={styles.centred}>
+        <AppText preset="strong" color={color} style={styles.centred}>
           {priceText}
         </AppText>
       </Animated.View>

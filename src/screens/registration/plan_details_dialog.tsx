@@ -44,7 +44,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
       {details !== undefined ? (
         <>
           <View style={styles.dialogTitle}>
-            <MaterialCommunityIcons name={details.icon} size={28} color={details.color} />
+            <MaterialCommunityIcons name={details.icon} size={28} color={colors[details.color]} />
             <AppText
               preset="sectionTitle"
               accessibilityRole="header"
@@ -58,7 +58,7 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
               <AppText variant="bodyMedium" color={colors.textDim}>
                 {`Age Group: ${getAgeGroup(age)}`}
               </AppText>
-              <AppText preset="groupTitleStrong" color={details.color}>
+              <AppText preset="groupTitleStrong" color={colors[details.color]}>
                 {planDetailsPriceText(details.price, duration)}
               </AppText>
               <AppText preset="heading" style={styles.featuresTitle}>

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '../../navigation/navigation';
 import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { now } from '../../utils/clock';
+import { now } from '../../services/clock';
 import {
   Entering,
   formEntry,

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalHold, useGo } from '../../navigation/navigation';
-import { preloadLaterScreens } from '../../navigation/screen_loader';
+import { preloadLaterScreens } from '../../navigation/later_screens_fetch';
 import { startPlayback } from '../../services/video_playback';
 import { waitForReady } from '../../services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';

@@ -1,5 +1,7 @@
 import { createElement, lazy } from 'react';
 
+import { handDownLaterScreensFetch } from './navigation/later_screens_fetch';
+
 import type * as LaterScreens from './later_screens';
 
 type Screens = typeof LaterScreens;
@@ -19,6 +21,8 @@ function loadLaterScreens(): Promise<Screens> {
 export function preloadLaterScreens(): void {
   loadLaterScreens().catch(() => undefined);
 }
+
+handDownLaterScreensFetch(preloadLaterScreens);
 
 // A plain component around the lazy one: the router loads each route's own code through a lazy
 // component already, and React cannot render one lazy component resolved to another. While the

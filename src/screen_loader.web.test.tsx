@@ -1,6 +1,7 @@
 import { act, lazy, Suspense, type ComponentType } from 'react';
 
-import { renderInBrowser } from '../testing/browser_render';
+import { preloadLaterScreens as fetchOnMove } from './navigation/later_screens_fetch';
+import { renderInBrowser } from './testing/browser_render';
 import { ChildInfoScreen, EventsScreen, preloadLaterScreens } from './screen_loader';
 
 // The later screens' code, which fails to arrive while `mockOffline` is set.
@@ -27,20 +28,25 @@ async function showRouted(Screen: ComponentType<object>, props: object = {}): Pr
 }
 
 describe('the later screens on the web', () => {
-  it('fetches again on a move after a failed early fetch, and shows the screen', async () => {
+  it('hands its fetch to the moves, which start it from the tap on', async () => {
     mockOffline = true;
+    await act(async () => fetchOnMove());
+    expect(mockFetches).toBe(1);
+  });
+
+  it('fetches again on a move after a failed early fetch, and shows the screen', async () => {
     // The failure reaches nobody: nothing is logged and no rejection is left unhandled.
     await act(async () => preloadLaterScreens());
-    expect(mockFetches).toBe(1);
+    expect(mockFetches).toBe(2);
 
     mockOffline = false;
     expect(await showRouted(ChildInfoScreen, { tone: 'calm' })).toBe('Child Information calm');
-    expect(mockFetches).toBe(2);
+    expect(mockFetches).toBe(3);
   });
 
   it('shows every later screen from one fetch', async () => {
     preloadLaterScreens();
     expect(await showRouted(EventsScreen)).toBe('Upcoming Events');
-    expect(mockFetches).toBe(2);
+    expect(mockFetches).toBe(3);
   });
 });

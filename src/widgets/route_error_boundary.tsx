@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reloadForMissingCode } from '../services/service_worker';
-import { DeadEndPage } from '../widgets/dead_end_page';
+import { DeadEndPage } from './dead_end_page';
 
 /** Whether an error is the web build failing to fetch one of its lazily loaded parts. */
 export function isMissingCodeError(error: unknown): boolean {

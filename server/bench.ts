@@ -7,15 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { postJson, registrationBody } from '../server/testing/fixtures';
-import {
-  addAdmin,
-  makeWebBuild,
-  startServer,
-  type RunningServer,
-} from '../server/testing/server_process';
-import { adminToken } from '../server/testing/submissions';
-import { testDatabases } from '../server/testing/test_databases';
+import { postJson, registrationBody } from './testing/fixtures';
+import { addAdmin, makeWebBuild, startServer, type RunningServer } from './testing/server_process';
+import { adminToken } from './testing/submissions';
+import { testDatabases } from './testing/test_databases';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -50,7 +45,7 @@ async function measure(url: string, requests: Request[]): Promise<Omit<Row, 'rou
 
 /** The bare route's process: the same Node, loader and folder as the nursery server's. */
 function startBareRoute(): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench_server_bare.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/bench_bare.ts'], {
     cwd: path.resolve(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
