@@ -8,8 +8,9 @@ const globals = require('globals');
 const spacingKeys = '/^(padding|margin)|^(gap|rowGap|columnGap)$/';
 
 // The floors of the code, top to bottom: a file imports from its own floor and the ones below,
-// never from one above (README, Map of the code). The browser tests and the benchmarks share one
-// floor, as they import each other; the scripts the server and the tests reuse stand at the foot.
+// never from one above (README, Map of the code). The browser tests and the benchmarks share the
+// top floor, neither importing the other; the scripts the server and the tests reuse stand at the
+// foot.
 const floors = [
   ['e2e/**', 'scripts/bench*', 'scripts/bench/**'],
   ['server/**'],
