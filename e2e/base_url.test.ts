@@ -13,6 +13,10 @@ const BASE = '/daisy';
 let root: string | undefined;
 let site: { url: string; close: () => void } | undefined;
 
+// A whole export takes its time: on a machine running two test runs at once it came to nearly
+// five minutes, the bound of a test, so the build has a bound of its own.
+const BUILD_BOUND_MS = 900_000;
+
 // A build of its own, made for the base path and hosted under it; every other path of the host
 // answers with the app's page, as a host that keeps the app in a folder falls back.
 beforeAll(async () => {
@@ -21,7 +25,7 @@ beforeAll(async () => {
   exportWebBuild(build, { ...buildEnv(), WEB_BASE_URL: BASE });
   fs.copyFileSync(path.join(build, 'index.html'), path.join(root, 'index.html'));
   site = await serveBuild(root);
-});
+}, BUILD_BOUND_MS);
 
 afterAll(async () => {
   site?.close();
