@@ -31,6 +31,17 @@ const floorZones = floors.slice(1).map((floor, below) => ({
   message: 'It stands on a higher floor: move the shared part down to a floor both can import.',
 }));
 
+// Code under src/ is imported through its `@/` alias (tsconfig.json); only the assets beside src/
+// are reached by climbing folders.
+const climbIntoSrc = {
+  regex: '^\\.\\./(?!(\\.\\./)*assets/)',
+  message: "Import from src/ through '@/', as in '@/widgets/app_text'.",
+};
+const reachIntoSrc = {
+  regex: '^(\\.\\./)+src/',
+  message: "Import from src/ through '@/', as in '@/widgets/app_text'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -44,6 +55,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbIntoSrc] }] },
+  },
+  {
     // Screens and widgets name colours by role (`colors`); the palette's hues stay in the theme.
     files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/widgets/**'],
     rules: {
@@ -51,8 +66,9 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            climbIntoSrc,
             {
-              group: ['**/utils/app_theme', '@/utils/app_theme'],
+              group: ['@/utils/app_theme'],
               importNames: ['palette', 'nurseryPalette', 'highContrastPalette'],
               message: "Take colours by role from `colors`; the palette is the theme's own.",
             },
@@ -60,6 +76,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [reachIntoSrc] }] },
   },
   {
     // Lengths come from the theme's spacing scale or its named off-scale lengths; tests may

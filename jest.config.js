@@ -21,6 +21,9 @@ function withoutWatchPlugins({ watchPlugins: _watchPlugins, ...preset }) {
   return preset;
 }
 
+// The `@/` alias of tsconfig.json, which the bundler and tsx read from there.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Every wait runs on the fake clock, installed before any module keeps the real timers.
@@ -49,7 +52,7 @@ function phone(preset) {
     ...shared,
     // The preset's environment, with a time zone a test file may choose (a daylight-saving one).
     testEnvironment: '<rootDir>/jest.time_zone_environment.js',
-    moduleNameMapper: { ...iconSubsets, ...preset.moduleNameMapper },
+    moduleNameMapper: { ...srcAlias, ...iconSubsets, ...preset.moduleNameMapper },
     roots: ['<rootDir>/src'],
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, webTests],
   };
@@ -71,6 +74,7 @@ module.exports = {
       // No screen renders here: the twins' rules are tested without React Native's renderer.
       fakeTimers: shared.fakeTimers,
       transformIgnorePatterns: shared.transformIgnorePatterns,
+      moduleNameMapper: { ...srcAlias, ...getWebPreset().moduleNameMapper },
       roots: ['<rootDir>/src'],
       testMatch: [`<rootDir>/src/**/*.web.test.{ts,tsx}`],
     },
@@ -79,6 +83,7 @@ module.exports = {
       ...expoPreset,
       ...shared,
       displayName: { name: 'Scripts', color: 'yellow' },
+      moduleNameMapper: { ...srcAlias, ...expoPreset.moduleNameMapper },
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { locationOf, openEachTest } from './harness';
-import { ROUTES } from '../src/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 
 const openPage = openEachTest();
 

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ROUTES } from '../src/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { openEachTest } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 import { repoRoot } from '../scripts/web_build';

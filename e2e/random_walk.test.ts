@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { ROUTES } from '../src/navigation/routes';
-import { createSeededRandom, entropySeed } from '../src/services/random_source';
+import { ROUTES } from '@/navigation/routes';
+import { createSeededRandom, entropySeed } from '@/services/random_source';
 import { baseUrl, closeBrowser, openApp, type AppPage } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 

@@ -2,7 +2,7 @@ import { execFileSync, spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { parsePasswordHash, verifyPassword } from '../src/services/admin_credentials';
+import { parsePasswordHash, verifyPassword } from '@/services/admin_credentials';
 
 // Each case runs the tool in a child process at the app's full hash strength.
 jest.setTimeout(30000);

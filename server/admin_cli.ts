@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { indexAppTexts, passwordProblem, readAppTexts } from '../scripts/admin_password.mjs';
 import { readHidden, readPiped } from '../scripts/password_input.mjs';
-import { defaultEmailValidator } from '../src/widgets/validators';
+import { defaultEmailValidator } from '@/widgets/validators';
 import { normalEmail, saveAdmin } from './admins';
 import { readConfig } from './config';
 import { openDatabase } from './database';

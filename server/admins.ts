@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { now } from '../src/services/clock';
+import { now } from '@/services/clock';
 import type { Database } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 

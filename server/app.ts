@@ -7,7 +7,7 @@ import { secureHeaders } from 'hono/secure-headers';
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
 
-import { now } from '../src/services/clock';
+import { now } from '@/services/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
 import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 
-import { now } from '../src/services/clock';
+import { now } from '@/services/clock';
 import type { Database } from './database';
 
 /** How many failures a key may have in one window before it waits for the window's end. */

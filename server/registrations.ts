@@ -2,35 +2,35 @@ import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
 
-import { durations, planIds } from '../src/models/plan_prices';
-import { settingsPlanPrice } from '../src/models/admin_settings_fields';
+import { durations, planIds } from '@/models/plan_prices';
+import { settingsPlanPrice } from '@/models/admin_settings_fields';
 import {
   ageInMonths,
   birthDateRange,
   genderItems,
   validateAddress,
   validateChildName,
-} from '../src/screens/registration/child_info_rules';
+} from '@/screens/registration/child_info_rules';
 import {
   missingTimePeriodMessage,
   timePeriods,
   validateParentName,
-} from '../src/screens/registration/parent_info_checks';
+} from '@/screens/registration/parent_info_checks';
 import {
   missingPaymentMethodMessage,
   missingScreenshotMessage,
   paymentMethodIds,
   validateAccountHolder,
   validateAccountNumber,
-} from '../src/screens/registration/payment_checks';
-import { missingPlanMessage } from '../src/screens/registration/plan_selection_rules';
-import { now } from '../src/services/clock';
+} from '@/screens/registration/payment_checks';
+import { missingPlanMessage } from '@/screens/registration/plan_selection_rules';
+import { now } from '@/services/clock';
 import {
   healthConditionChoices,
   noHealthIssues,
   otherCondition,
-} from '../src/widgets/health_conditions';
-import { defaultEmailValidator, defaultPhoneValidator } from '../src/widgets/validators';
+} from '@/widgets/health_conditions';
+import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
 import { isUniqueViolation, type Database, type RegistrationTable } from './database';
 import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
 import { readSettings } from './settings';

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 
-import { now } from '../src/services/clock';
+import { now } from '@/services/clock';
 import type { Database } from './database';
 
 /** A session ends after this long without a request. */

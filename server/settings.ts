@@ -6,7 +6,7 @@ import {
   SETTING_FIELDS,
   settingProblem,
   type SettingValues,
-} from '../src/models/admin_settings_fields';
+} from '@/models/admin_settings_fields';
 import type { Database } from './database';
 
 /** The saved settings over the screen's defaults. */

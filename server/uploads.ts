@@ -7,7 +7,7 @@ import {
   MEDICAL_FILE_MAX_BYTES,
   medicalFileProblem,
   type PickedFileFacts,
-} from '../src/services/file_checks';
+} from '@/services/file_checks';
 import { text } from './fields';
 
 /** A file as the app sends it: its name and its bytes in base64. */

@@ -6,8 +6,8 @@ import {
   timeSlots,
   validateVisitorName,
   validateVisitorPhone,
-} from '../src/screens/visitor/book_visit_rules';
-import { now } from '../src/services/clock';
+} from '@/screens/visitor/book_visit_rules';
+import { now } from '@/services/clock';
 import type { Database } from './database';
 import { choice, day, recordId, text } from './fields';
 

@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { poppins } from '../../src/utils/app_theme';
+import { poppins } from '@/utils/app_theme';
 import {
   ICON_SETS,
   OUTPUT,

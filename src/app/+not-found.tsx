@@ -1,1 +1,1 @@
-export { default } from '../screens/welcome/not_found_screen';
+export { default } from '@/screens/welcome/not_found_screen';

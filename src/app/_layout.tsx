@@ -1,1 +1,1 @@
-export { default } from '../main';
+export { default } from '@/main';

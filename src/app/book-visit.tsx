@@ -1,1 +1,1 @@
-export { BookVisitScreen as default } from '../screen_loader';
+export { BookVisitScreen as default } from '@/screen_loader';

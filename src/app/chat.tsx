@@ -1,1 +1,1 @@
-export { ChatScreen as default } from '../screen_loader';
+export { ChatScreen as default } from '@/screen_loader';

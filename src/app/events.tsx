@@ -1,1 +1,1 @@
-export { EventsScreen as default } from '../screen_loader';
+export { EventsScreen as default } from '@/screen_loader';

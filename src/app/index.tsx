@@ -1,1 +1,1 @@
-export { default } from '../screens/welcome/video_welcome_screen';
+export { default } from '@/screens/welcome/video_welcome_screen';

@@ -1,1 +1,1 @@
-export { default } from '../screens/welcome/splash_screen';
+export { default } from '@/screens/welcome/splash_screen';

@@ -1,4 +1,4 @@
-import { DemoDataService } from '../services/demo_data_service';
+import { DemoDataService } from '@/services/demo_data_service';
 import { eventImageSource } from './event_images';
 
 it('has a bundled picture for every event', () => {

@@ -1,4 +1,4 @@
-import { draftParts } from '../testing/draft_parts';
+import { draftParts } from '@/testing/draft_parts';
 import {
   emptyDraft,
   isEmptyDraft,

@@ -1,27 +1,27 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import RegistrationConfirmationScreen from '../screens/registration/registration_confirmation_screen';
-import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
-import { applyUpdate } from '../services/service_worker';
-import { draftParts } from '../testing/draft_parts';
+import RegistrationConfirmationScreen from '@/screens/registration/registration_confirmation_screen';
+import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
+import { applyUpdate } from '@/services/service_worker';
+import { draftParts } from '@/testing/draft_parts';
 import {
   pressButton,
   renderScreen,
   stubEveryRoute,
   stubScreen,
   wait,
-} from '../testing/render_screen';
+} from '@/testing/render_screen';
 import { useGo, type GoTarget } from './navigation';
 import { wizardDraft } from './wizard_draft';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 // As if a newer web build were waiting: the move asks to take it, and is let through here.
-jest.mock('../services/service_worker', () => ({
-  ...jest.requireActual('../services/service_worker'),
+jest.mock('@/services/service_worker', () => ({
+  ...jest.requireActual('@/services/service_worker'),
   applyUpdate: jest.fn(() => false),
 }));
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ViewProps } from 'react-native';
 import { usePathname, useRouter, type Href } from 'expo-router';
 
-import { applyUpdate, checkForUpdate } from '../services/service_worker';
-import { afterOverlaysLeft } from '../utils/system_back';
+import { applyUpdate, checkForUpdate } from '@/services/service_worker';
+import { afterOverlaysLeft } from '@/utils/system_back';
 import { adminSession } from './admin_session';
 import { preloadLaterScreens } from './later_screens_fetch';
 import { screenTouches } from './press_source';

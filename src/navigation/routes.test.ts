@@ -35,7 +35,7 @@ describe('route table', () => {
     const files = fs.readdirSync(appDir, { recursive: true, encoding: 'utf8' });
     for (const file of files.filter((name) => /\.tsx?$/.test(name))) {
       expect(routeSource(path.join(appDir, file))).toMatch(
-        /^export \{ (default|[A-Za-z]+Screen as default) \} from '[./a-z_]+';$/,
+        /^export \{ (default|[A-Za-z]+Screen as default) \} from '@\/[/a-z_]+';$/,
       );
     }
   });
@@ -46,15 +46,12 @@ describe('route table', () => {
     const loaded = routeFiles(appDir).flatMap(({ file, path: served }) => {
       const source = routeSource(file);
       if (isOpeningPath(served)) {
-        expect(source).toMatch(
-          /^export \{ default \} from '[./a-z_]+\/screens\/welcome\/[a-z_]+';$/,
-        );
+        expect(source).toMatch(/^export \{ default \} from '@\/screens\/welcome\/[a-z_]+';$/);
         return [];
       }
-      const name =
-        /^export \{ ([A-Za-z]+Screen) as default \} from '(\.\.\/)+screen_loader';$/.exec(
-          source,
-        )?.[1];
+      const name = /^export \{ ([A-Za-z]+Screen) as default \} from '@\/screen_loader';$/.exec(
+        source,
+      )?.[1];
       expect({ served, name }).toEqual({ served, name: expect.any(String) });
       return [name];
     });

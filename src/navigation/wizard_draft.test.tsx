@@ -2,18 +2,18 @@ import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { getPlanPrice } from '../models/plan_catalogue';
-import ChildInfoScreen from '../screens/registration/child_info_screen';
-import { ageInMonths } from '../screens/registration/child_info_rules';
-import ParentInfoScreen from '../screens/registration/parent_info_screen';
-import PaymentScreen from '../screens/registration/payment_screen';
-import PlanSelectionScreen from '../screens/registration/plan_selection_screen';
-import RegistrationConfirmationScreen from '../screens/registration/registration_confirmation_screen';
-import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
-import { setDemoRandomSource } from '../services/demo_data_service';
-import { createSeededRandom } from '../services/random_source';
-import { draftParts } from '../testing/draft_parts';
-import { resetFakeFiles } from '../testing/fake_file_system';
+import { getPlanPrice } from '@/models/plan_catalogue';
+import ChildInfoScreen from '@/screens/registration/child_info_screen';
+import { ageInMonths } from '@/screens/registration/child_info_rules';
+import ParentInfoScreen from '@/screens/registration/parent_info_screen';
+import PaymentScreen from '@/screens/registration/payment_screen';
+import PlanSelectionScreen from '@/screens/registration/plan_selection_screen';
+import RegistrationConfirmationScreen from '@/screens/registration/registration_confirmation_screen';
+import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
+import { setDemoRandomSource } from '@/services/demo_data_service';
+import { createSeededRandom } from '@/services/random_source';
+import { draftParts } from '@/testing/draft_parts';
+import { resetFakeFiles } from '@/testing/fake_file_system';
 import {
   pressButton,
   renderScreen,
@@ -21,17 +21,17 @@ import {
   stubEveryRoute,
   wait,
   type ScreenFiles,
-} from '../testing/render_screen';
+} from '@/testing/render_screen';
 import { ARRIVAL_HOLD_MS } from './navigation';
 import { wizardDraft } from './wizard_draft';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_file_system').fakeExpoFileSystem(),
+  require('@/testing/fake_file_system').fakeExpoFileSystem(),
 );
 
 /** A draft with every step's part, as the wizard holds it on its last step. */

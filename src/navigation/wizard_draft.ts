@@ -7,7 +7,7 @@ import {
   withStepPart,
   type DraftStep,
   type RegistrationDraft,
-} from '../models/registration_draft';
+} from '@/models/registration_draft';
 import { isWizardPath } from './routes';
 
 // The registration in the making, in memory only: never stored, never sent.

@@ -2,36 +2,36 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import AdminChildren from '../app/admin/children';
-import AdminDashboard from '../app/admin/dashboard';
-import AdminLogin from '../app/admin/login';
-import AdminMessages from '../app/admin/messages';
-import AdminParents from '../app/admin/parents';
-import AdminRegistrations from '../app/admin/registrations';
-import AdminSettings from '../app/admin/settings';
-import AdminVisits from '../app/admin/visits';
-import NotFound from '../app/+not-found';
-import BookVisit from '../app/book-visit';
-import Chat from '../app/chat';
-import Events from '../app/events';
-import Welcome from '../app/index';
-import ChildInfo from '../app/registration/child-info';
-import Confirmation from '../app/registration/confirmation';
-import ParentInfo from '../app/registration/parent-info';
-import Payment from '../app/registration/payment';
-import PlanSelection from '../app/registration/plan-selection';
-import Splash from '../app/splash';
+import AdminChildren from '@/app/admin/children';
+import AdminDashboard from '@/app/admin/dashboard';
+import AdminLogin from '@/app/admin/login';
+import AdminMessages from '@/app/admin/messages';
+import AdminParents from '@/app/admin/parents';
+import AdminRegistrations from '@/app/admin/registrations';
+import AdminSettings from '@/app/admin/settings';
+import AdminVisits from '@/app/admin/visits';
+import NotFound from '@/app/+not-found';
+import BookVisit from '@/app/book-visit';
+import Chat from '@/app/chat';
+import Events from '@/app/events';
+import Welcome from '@/app/index';
+import ChildInfo from '@/app/registration/child-info';
+import Confirmation from '@/app/registration/confirmation';
+import ParentInfo from '@/app/registration/parent-info';
+import Payment from '@/app/registration/payment';
+import PlanSelection from '@/app/registration/plan-selection';
+import Splash from '@/app/splash';
 import {
   DIALOG_FADE_MS,
   renderScreen,
   settle,
   wait,
   withAdminSession,
-} from '../testing/render_screen';
+} from '@/testing/render_screen';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 
 const PHONE: ScaledSize = { width: 390, height: 844, scale: 3, fontScale: 1 };

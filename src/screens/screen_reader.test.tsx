@@ -1,19 +1,19 @@
 import type { ComponentType } from 'react';
 import { screen } from 'expo-router/testing-library';
 
-import AdminDashboard from '../app/admin/dashboard';
-import AdminLogin from '../app/admin/login';
-import AdminRegistrations from '../app/admin/registrations';
-import AdminVisits from '../app/admin/visits';
-import BookVisit from '../app/book-visit';
-import Chat from '../app/chat';
-import ChildInfo from '../app/registration/child-info';
-import Confirmation from '../app/registration/confirmation';
-import ParentInfo from '../app/registration/parent-info';
-import Payment from '../app/registration/payment';
-import PlanSelection from '../app/registration/plan-selection';
-import Splash from '../app/splash';
-import { renderScreen, wait, withAdminSession } from '../testing/render_screen';
+import AdminDashboard from '@/app/admin/dashboard';
+import AdminLogin from '@/app/admin/login';
+import AdminRegistrations from '@/app/admin/registrations';
+import AdminVisits from '@/app/admin/visits';
+import BookVisit from '@/app/book-visit';
+import Chat from '@/app/chat';
+import ChildInfo from '@/app/registration/child-info';
+import Confirmation from '@/app/registration/confirmation';
+import ParentInfo from '@/app/registration/parent-info';
+import Payment from '@/app/registration/payment';
+import PlanSelection from '@/app/registration/plan-selection';
+import Splash from '@/app/splash';
+import { renderScreen, wait, withAdminSession } from '@/testing/render_screen';
 
 type Node = ReturnType<typeof screen.getByRole>;
 

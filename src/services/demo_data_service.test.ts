@@ -1,7 +1,7 @@
 /** @jest-environment-options {"timeZone": "Europe/Paris"} */
 import { addDays, differenceInCalendarDays } from 'date-fns';
 
-import { defaultEmailValidator, defaultPhoneValidator } from '../widgets/validators';
+import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
 import { DemoDataService, demoValueLists, setDemoRandomSource } from './demo_data_service';
 import { createSeededRandom, type RandomSource } from './random_source';
 

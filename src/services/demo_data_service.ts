@@ -2,8 +2,8 @@
 // name the app takes from the date-fns index into one module, date formatting with it.
 import { addDays } from 'date-fns/addDays';
 
-import { Event } from '../models/event_model';
-import type { Gender, PaymentMethod, TimePeriodId } from '../models/registration_choices';
+import { Event } from '@/models/event_model';
+import type { Gender, PaymentMethod, TimePeriodId } from '@/models/registration_choices';
 import { now } from './clock';
 import { createEntropyRandom, type RandomSource } from './random_source';
 

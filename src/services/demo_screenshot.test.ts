@@ -1,9 +1,9 @@
-import { fakeFiles, fileFaults, LOGO_BYTES, resetFakeFiles } from '../testing/fake_file_system';
+import { fakeFiles, fileFaults, LOGO_BYTES, resetFakeFiles } from '@/testing/fake_file_system';
 import { makeDemoScreenshot } from './demo_screenshot';
 
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_file_system').fakeExpoFileSystem(),
+  require('@/testing/fake_file_system').fakeExpoFileSystem(),
 );
 
 beforeEach(resetFakeFiles);

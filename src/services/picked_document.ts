@@ -1,6 +1,6 @@
 import type { DocumentPickerResult } from 'expo-document-picker';
 
-import type { PickedDocument } from '../models/picked_files';
+import type { PickedDocument } from '@/models/picked_files';
 
 export type { PickedDocument };
 

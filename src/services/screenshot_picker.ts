@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { ScreenshotFile } from '../models/picked_files';
+import type { ScreenshotFile } from '@/models/picked_files';
 import { firstPickedDocument } from './picked_document';
 
 export type { ScreenshotFile };

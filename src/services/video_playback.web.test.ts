@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { FakeVideoPlayer } from '../testing/fake_video_player';
+import { FakeVideoPlayer } from '@/testing/fake_video_player';
 import { startPlayback } from './video_playback';
 
 /** The page's player with its mounted video element, whose play() the browser may refuse. */

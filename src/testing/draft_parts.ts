@@ -3,7 +3,7 @@ import type {
   ParentEntry,
   PaymentEntry,
   PlanChoice,
-} from '../models/registration_draft';
+} from '@/models/registration_draft';
 
 /** One part of each step, as a registration draft holds them. */
 export const draftParts: {

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import DaisyNurseryApp from '../main';
-import { adminSession } from '../navigation/admin_session';
-import { ROUTES } from '../navigation/routes';
-import { wizardDraft } from '../navigation/wizard_draft';
+import DaisyNurseryApp from '@/main';
+import { adminSession } from '@/navigation/admin_session';
+import { ROUTES } from '@/navigation/routes';
+import { wizardDraft } from '@/navigation/wizard_draft';
 
 /** Route files by name (`'admin/login'`, `index`), as in `src/app/`. */
 export type ScreenFiles = Record<string, ComponentType>;

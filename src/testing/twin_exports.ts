@@ -8,101 +8,101 @@ import type { SameExports } from './same_exports';
  */
 type Twins = {
   'navigation/press_source': SameExports<
-    typeof import('../navigation/press_source'),
-    typeof import('../navigation/press_source.web')
+    typeof import('@/navigation/press_source'),
+    typeof import('@/navigation/press_source.web')
   >;
   screen_loader: SameExports<
-    typeof import('../screen_loader'),
-    typeof import('../screen_loader.web')
+    typeof import('@/screen_loader'),
+    typeof import('@/screen_loader.web')
   >;
   'screens/visitor/chat_send_key': SameExports<
-    typeof import('../screens/visitor/chat_send_key'),
-    typeof import('../screens/visitor/chat_send_key.web')
+    typeof import('@/screens/visitor/chat_send_key'),
+    typeof import('@/screens/visitor/chat_send_key.web')
   >;
   'services/accessibility_settings': SameExports<
-    typeof import('../services/accessibility_settings'),
-    typeof import('../services/accessibility_settings.web')
+    typeof import('@/services/accessibility_settings'),
+    typeof import('@/services/accessibility_settings.web')
   >;
   'services/chat_picture_picker': SameExports<
-    typeof import('../services/chat_picture_picker'),
-    typeof import('../services/chat_picture_picker.web')
+    typeof import('@/services/chat_picture_picker'),
+    typeof import('@/services/chat_picture_picker.web')
   >;
   'services/demo_screenshot': SameExports<
-    typeof import('../services/demo_screenshot'),
-    typeof import('../services/demo_screenshot.web')
+    typeof import('@/services/demo_screenshot'),
+    typeof import('@/services/demo_screenshot.web')
   >;
   'services/document_picker': SameExports<
-    typeof import('../services/document_picker'),
-    typeof import('../services/document_picker.web')
+    typeof import('@/services/document_picker'),
+    typeof import('@/services/document_picker.web')
   >;
   'services/file_head': SameExports<
-    typeof import('../services/file_head'),
-    typeof import('../services/file_head.web')
+    typeof import('@/services/file_head'),
+    typeof import('@/services/file_head.web')
   >;
   'services/picked_file_release': SameExports<
-    typeof import('../services/picked_file_release'),
-    typeof import('../services/picked_file_release.web')
+    typeof import('@/services/picked_file_release'),
+    typeof import('@/services/picked_file_release.web')
   >;
   'services/service_worker': SameExports<
-    typeof import('../services/service_worker'),
-    typeof import('../services/service_worker.web')
+    typeof import('@/services/service_worker'),
+    typeof import('@/services/service_worker.web')
   >;
   'services/video_load_failure': SameExports<
-    typeof import('../services/video_load_failure'),
-    typeof import('../services/video_load_failure.web')
+    typeof import('@/services/video_load_failure'),
+    typeof import('@/services/video_load_failure.web')
   >;
   'services/video_playback': SameExports<
-    typeof import('../services/video_playback'),
-    typeof import('../services/video_playback.web')
+    typeof import('@/services/video_playback'),
+    typeof import('@/services/video_playback.web')
   >;
   'utils/app_fonts': SameExports<
-    typeof import('../utils/app_fonts'),
-    typeof import('../utils/app_fonts.web')
+    typeof import('@/utils/app_fonts'),
+    typeof import('@/utils/app_fonts.web')
   >;
   'utils/native_driver': SameExports<
-    typeof import('../utils/native_driver'),
-    typeof import('../utils/native_driver.web')
+    typeof import('@/utils/native_driver'),
+    typeof import('@/utils/native_driver.web')
   >;
-  'utils/spin': SameExports<typeof import('../utils/spin'), typeof import('../utils/spin.web')>;
+  'utils/spin': SameExports<typeof import('@/utils/spin'), typeof import('@/utils/spin.web')>;
   'utils/system_back': SameExports<
-    typeof import('../utils/system_back'),
-    typeof import('../utils/system_back.web')
+    typeof import('@/utils/system_back'),
+    typeof import('@/utils/system_back.web')
   >;
   'utils/use_system_settings': SameExports<
-    typeof import('../utils/use_system_settings'),
-    typeof import('../utils/use_system_settings.web')
+    typeof import('@/utils/use_system_settings'),
+    typeof import('@/utils/use_system_settings.web')
   >;
   'widgets/credentials_form': SameExports<
-    typeof import('../widgets/credentials_form'),
-    typeof import('../widgets/credentials_form.web')
+    typeof import('@/widgets/credentials_form'),
+    typeof import('@/widgets/credentials_form.web')
   >;
   'widgets/hint_fit': SameExports<
-    typeof import('../widgets/hint_fit'),
-    typeof import('../widgets/hint_fit.web')
+    typeof import('@/widgets/hint_fit'),
+    typeof import('@/widgets/hint_fit.web')
   >;
   'widgets/icon_fonts': SameExports<
-    typeof import('../widgets/icon_fonts'),
-    typeof import('../widgets/icon_fonts.web')
+    typeof import('@/widgets/icon_fonts'),
+    typeof import('@/widgets/icon_fonts.web')
   >;
   'widgets/keyboard_focus': SameExports<
-    typeof import('../widgets/keyboard_focus'),
-    typeof import('../widgets/keyboard_focus.web')
+    typeof import('@/widgets/keyboard_focus'),
+    typeof import('@/widgets/keyboard_focus.web')
   >;
   'widgets/keyboard_kind': SameExports<
-    typeof import('../widgets/keyboard_kind'),
-    typeof import('../widgets/keyboard_kind.web')
+    typeof import('@/widgets/keyboard_kind'),
+    typeof import('@/widgets/keyboard_kind.web')
   >;
   'widgets/long_words': SameExports<
-    typeof import('../widgets/long_words'),
-    typeof import('../widgets/long_words.web')
+    typeof import('@/widgets/long_words'),
+    typeof import('@/widgets/long_words.web')
   >;
   'widgets/outline_ring': SameExports<
-    typeof import('../widgets/outline_ring'),
-    typeof import('../widgets/outline_ring.web')
+    typeof import('@/widgets/outline_ring'),
+    typeof import('@/widgets/outline_ring.web')
   >;
   'widgets/sheet_drag': SameExports<
-    typeof import('../widgets/sheet_drag'),
-    typeof import('../widgets/sheet_drag.web')
+    typeof import('@/widgets/sheet_drag'),
+    typeof import('@/widgets/sheet_drag.web')
   >;
 };
 

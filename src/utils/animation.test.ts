@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import * as settings from '../services/accessibility_settings';
+import * as settings from '@/services/accessibility_settings';
 import { runCurve } from './animation';
 import { linear } from './curves';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { systemSetting } from '../services/accessibility_settings';
+import { systemSetting } from '@/services/accessibility_settings';
 import type { Curve } from './curves';
 import { useNativeDriver } from './native_driver';
 

@@ -39,12 +39,12 @@ describe('AppTheme.lightTheme', () => {
 function loadAskingForMoreContrast(): typeof import('./app_theme') {
   let loaded: typeof import('./app_theme') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../services/accessibility_settings', () => ({
+    jest.doMock('@/services/accessibility_settings', () => ({
       systemSetting: (setting: string) => setting === 'moreContrast',
     }));
     loaded = jest.requireActual<typeof import('./app_theme')>('./app_theme');
   });
-  jest.dontMock('../services/accessibility_settings');
+  jest.dontMock('@/services/accessibility_settings');
   return loaded!;
 }
 

@@ -1,8 +1,8 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
-import type { ColorRole } from '../models/color_roles';
-import { systemSetting } from '../services/accessibility_settings';
+import type { ColorRole } from '@/models/color_roles';
+import { systemSetting } from '@/services/accessibility_settings';
 import {
   AA_TEXT,
   blend,

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as settings from '../services/accessibility_settings';
+import * as settings from '@/services/accessibility_settings';
 import { Entering, useEntryAnimation, type EntryTiming } from './entry_animation';
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,22 +3,22 @@ import { Pressable, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import AdminDashboardScreen from '../screens/admin/admin_dashboard_screen';
-import ChildInfoScreen from '../screens/registration/child_info_screen';
-import PlanSelectionScreen from '../screens/registration/plan_selection_screen';
-import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
-import { datePicker } from '../testing/fake_date_picker';
-import { describeOnAndroid, pressHardwareBack } from '../testing/hardware_back';
-import { renderScreen, settle, wait, withAdminSession } from '../testing/render_screen';
+import AdminDashboardScreen from '@/screens/admin/admin_dashboard_screen';
+import ChildInfoScreen from '@/screens/registration/child_info_screen';
+import PlanSelectionScreen from '@/screens/registration/plan_selection_screen';
+import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
+import { datePicker } from '@/testing/fake_date_picker';
+import { describeOnAndroid, pressHardwareBack } from '@/testing/hardware_back';
+import { renderScreen, settle, wait, withAdminSession } from '@/testing/render_screen';
 import { useSystemBack } from './system_back';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 jest.mock('react-native-paper-dates', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_date_picker').fakePaperDates(),
+  require('@/testing/fake_date_picker').fakePaperDates(),
 );
 
 /** An overlay of its own, opened and closed by buttons, that reports each close. */

@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 
-import { renderInBrowser } from '../testing/browser_render';
+import { renderInBrowser } from '@/testing/browser_render';
 import { afterOverlaysLeft, useSystemBack, watchOverlayHistory } from './system_back';
 
 // The browser walks its history in tasks of their own.

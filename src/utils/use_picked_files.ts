@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { releasePickedFile } from '../services/picked_file_release';
+import { releasePickedFile } from '@/services/picked_file_release';
 
 /**
  * The files a screen has picked, released when the screen leaves. Returns `keep`, which notes a

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { watchSystemSetting } from '../services/accessibility_settings';
+import { watchSystemSetting } from '@/services/accessibility_settings';
 
 /**
  * For the app's life, from the root: keeps the phone's answer on reduced motion current, as each

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { watchSystemSetting } from '../services/accessibility_settings';
+import { watchSystemSetting } from '@/services/accessibility_settings';
 import { moreContrast } from './app_theme';
 
 /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { colors, components, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, textRole, withOpacity } from '@/utils/app_theme';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppText } from './app_text';

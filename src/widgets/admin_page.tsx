@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, withOpacity } from '../utils/app_theme';
-import { easeInOut } from '../utils/curves';
-import { blend } from '../utils/high_contrast';
-import { Entering, useEntryAnimation } from '../utils/entry_animation';
+import { colors, withOpacity } from '@/utils/app_theme';
+import { easeInOut } from '@/utils/curves';
+import { blend } from '@/utils/high_contrast';
+import { Entering, useEntryAnimation } from '@/utils/entry_animation';
 import { TitleBar, type TitleBarAction } from './title_bar';
 
 const background = [withOpacity(colors.tint, 0.1), colors.surface] as const;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, components, spacing, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, withOpacity } from '@/utils/app_theme';
 import { outlineRing } from './outline_ring';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { components } from '../utils/app_theme';
+import { components } from '@/utils/app_theme';
 
 /** The theme's card: white, rounded 16, with a soft primary-blue shadow. */
 export function AppCard({

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { useGo } from '../navigation/navigation';
-import { describeOnAndroid, pressHardwareBack } from '../testing/hardware_back';
-import { pressButton, renderScreen, stubScreen, wait } from '../testing/render_screen';
+import { useGo } from '@/navigation/navigation';
+import { describeOnAndroid, pressHardwareBack } from '@/testing/hardware_back';
+import { pressButton, renderScreen, stubScreen, wait } from '@/testing/render_screen';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 

@@ -11,10 +11,10 @@ import {
 import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runCurve, useAnimatedValue } from '../utils/animation';
-import { offScale, spacing } from '../utils/app_theme';
-import { easeOut } from '../utils/curves';
-import { useSystemBack } from '../utils/system_back';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { offScale, spacing } from '@/utils/app_theme';
+import { easeOut } from '@/utils/curves';
+import { useSystemBack } from '@/utils/system_back';
 
 // The toolkit's dialog fade: 220 ms along a cubic ease-out, in and out.
 const FADE_MS = 220;

@@ -7,7 +7,7 @@ import {
   type FontWeight,
   type TextPreset,
   type TextRole,
-} from '../utils/app_theme';
+} from '@/utils/app_theme';
 
 type AppTextProps = Omit<TextProps, 'style'> & {
   variant?: TextRole;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { colors } from '../utils/app_theme';
+import { colors } from '@/utils/app_theme';
 
 export type Point = { x: number; y: number };
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { useGo } from '../navigation/navigation';
-import { colors, poppins, spacing, withOpacity } from '../utils/app_theme';
+import { useGo } from '@/navigation/navigation';
+import { colors, poppins, spacing, withOpacity } from '@/utils/app_theme';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';
 import { TitleBar } from './title_bar';

@@ -1,4 +1,4 @@
-import { renderInBrowser } from '../testing/browser_render';
+import { renderInBrowser } from '@/testing/browser_render';
 import { CredentialsForm } from './credentials_form.web';
 
 describe('the credentials form in the browser', () => {

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { AppTheme } from '../utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { CustomDropdown } from './custom_dropdown';
 import { useSubmitOnlyForm } from './form';
 

@@ -4,8 +4,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Menu } from 'react-native-paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors, components, radius, spacing, textRole } from '../utils/app_theme';
-import { useSystemBack } from '../utils/system_back';
+import { colors, components, radius, spacing, textRole } from '@/utils/app_theme';
+import { useSystemBack } from '@/utils/system_back';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
 import { fieldIconColor, fieldOutline, hintSized, type FieldIconName } from './form';

@@ -14,7 +14,7 @@ import {
   type FieldValues,
 } from 'react-hook-form';
 
-import { colors, components, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, components, spacing, textRole, withOpacity } from '@/utils/app_theme';
 import { AppText } from './app_text';
 import { FieldMessage } from './field_message';
 import { useRevealField } from './field_reveal';

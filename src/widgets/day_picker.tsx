@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { useSystemBack } from '../utils/system_back';
+import { useSystemBack } from '@/utils/system_back';
 import type { DayPickerProps } from './day_picker_props';
 
 // The calendar and its locale tables load with the first screen that shows a picker, not with

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { colors } from '../utils/app_theme';
+import { colors } from '@/utils/app_theme';
 import type { DayPickerProps } from './day_picker_props';
 
 registerTranslation('en', en);

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useGo } from '../navigation/navigation';
-import { colors, spacing } from '../utils/app_theme';
+import { useGo } from '@/navigation/navigation';
+import { colors, spacing } from '@/utils/app_theme';
 import { AppButton, type IconName } from './app_button';
 import { AppText } from './app_text';
 

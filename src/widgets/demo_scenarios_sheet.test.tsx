@@ -1,13 +1,13 @@
 import { Modal, StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import VideoWelcomeScreen from '../screens/welcome/video_welcome_screen';
-import { DemoDataService } from '../services/demo_data_service';
-import { pressButton, renderScreen, stubScreen, wait } from '../testing/render_screen';
+import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
+import { DemoDataService } from '@/services/demo_data_service';
+import { pressButton, renderScreen, stubScreen, wait } from '@/testing/render_screen';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 
 async function renderWelcome() {

@@ -11,11 +11,11 @@ import {
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DemoDataService, type DemoScenario } from '../services/demo_data_service';
-import { runCurve, useAnimatedValue } from '../utils/animation';
-import { colors, radius, spacing, withOpacity } from '../utils/app_theme';
-import { easeOut } from '../utils/curves';
-import { useSystemBack } from '../utils/system_back';
+import { DemoDataService, type DemoScenario } from '@/services/demo_data_service';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { easeOut } from '@/utils/curves';
+import { useSystemBack } from '@/utils/system_back';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { useSheetDrag } from './sheet_drag';

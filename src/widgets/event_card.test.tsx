@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Event } from '../models/event_model';
+import { Event } from '@/models/event_model';
 import { EventCard } from './event_card';
 
 const event = (imagePath: string) =>

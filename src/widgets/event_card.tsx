@@ -4,9 +4,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import type { Event } from '../models/event_model';
-import { eventImageSource } from '../models/event_images';
-import { colors, components, spacing, withOpacity } from '../utils/app_theme';
+import type { Event } from '@/models/event_model';
+import { eventImageSource } from '@/models/event_images';
+import { colors, components, spacing, withOpacity } from '@/utils/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import type { IconName } from './app_button';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { withOpacity } from '../utils/app_theme';
+import { withOpacity } from '@/utils/app_theme';
 
 const FADE_WIDTH = 32;
 

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors } from '../utils/app_theme';
-import { useAnnouncement } from '../utils/use_announcement';
+import { colors } from '@/utils/app_theme';
+import { useAnnouncement } from '@/utils/use_announcement';
 import { AppText } from './app_text';
 
 /**

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { systemSetting } from '../services/accessibility_settings';
-import { spacing } from '../utils/app_theme';
+import { systemSetting } from '@/services/accessibility_settings';
+import { spacing } from '@/utils/app_theme';
 
 type Box = { top: number; height: number };
 

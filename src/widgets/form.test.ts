@@ -1,4 +1,4 @@
-import { colors, withOpacity } from '../utils/app_theme';
+import { colors, withOpacity } from '@/utils/app_theme';
 import { fieldIconColor, fieldOutline } from './form';
 
 describe('fieldOutline', () => {

@@ -10,7 +10,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { colors, components, offScale, spacing } from '../utils/app_theme';
+import { colors, components, offScale, spacing } from '@/utils/app_theme';
 
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

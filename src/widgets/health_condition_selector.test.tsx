@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { colors } from '../utils/app_theme';
+import { colors } from '@/utils/app_theme';
 import { HealthConditionSelector, type ConditionsChangeSource } from './health_condition_selector';
 
 const notice =

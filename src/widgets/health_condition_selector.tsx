@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { colors, offScale, radius, spacing, textRole, withOpacity } from '../utils/app_theme';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
 import { AppText } from './app_text';
 import { boxedInput } from './form';
 import {

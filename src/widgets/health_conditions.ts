@@ -1,4 +1,4 @@
-import type { ColorRole } from '../utils/app_theme';
+import type { ColorRole } from '@/utils/app_theme';
 
 export const noHealthIssues = 'No health issues';
 export const otherCondition = 'Other';

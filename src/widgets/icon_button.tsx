@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, radius } from '../utils/app_theme';
+import { colors, radius } from '@/utils/app_theme';
 import type { IconName } from './app_button';
 import { useTooltip } from './tooltip';
 

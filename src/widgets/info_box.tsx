@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, radius, spacing, withOpacity } from '../utils/app_theme';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppText } from './app_text';
 
 /**

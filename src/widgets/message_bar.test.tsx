@@ -2,7 +2,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { MessageBarHost, messageBar } from './message_bar';
 
 // VoiceOver is told each text; TalkBack reads the live region the text appears in.

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { components, radius, textRole } from '../utils/app_theme';
-import { useAnnouncement } from '../utils/use_announcement';
+import { components, radius, textRole } from '@/utils/app_theme';
+import { useAnnouncement } from '@/utils/use_announcement';
 
 export type MessageKind = 'error' | 'success' | 'info';
 

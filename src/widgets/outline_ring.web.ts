@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors, withOpacity } from '../utils/app_theme';
+import { colors, withOpacity } from '@/utils/app_theme';
 
 /**
  * A box's outline of `width` in `color`, inside its edge. A browser rounds a border down to whole

@@ -1,7 +1,7 @@
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useSpin } from '../utils/spin';
+import { useSpin } from '@/utils/spin';
 
 // One turn of the arc; the drawn part is three quarters of the ring, with nothing behind the rest.
 const TURN_MS = 1000;

@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 
-import { reloadForMissingCode } from '../services/service_worker';
-import { pressButton, renderScreen } from '../testing/render_screen';
+import { reloadForMissingCode } from '@/services/service_worker';
+import { pressButton, renderScreen } from '@/testing/render_screen';
 import { isMissingCodeError } from './route_error_boundary';
 
-jest.mock('../services/service_worker', () => ({
-  ...jest.requireActual('../services/service_worker'),
+jest.mock('@/services/service_worker', () => ({
+  ...jest.requireActual('@/services/service_worker'),
   reloadForMissingCode: jest.fn(() => false),
 }));
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reloadForMissingCode } from '../services/service_worker';
+import { reloadForMissingCode } from '@/services/service_worker';
 import { DeadEndPage } from './dead_end_page';
 
 /** Whether an error is the web build failing to fetch one of its lazily loaded parts. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, components, poppins, spacing } from '../utils/app_theme';
+import { colors, components, poppins, spacing } from '@/utils/app_theme';
 import { AppText } from './app_text';
 import { AppIconButton } from './icon_button';
 import type { IconName } from './app_button';

@@ -1,7 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { AppIconButton } from './icon_button';
 import { tooltipPlace } from './tooltip';
 

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { colors, spacing, textRole, withOpacity } from '../utils/app_theme';
-import { useScreenTimers } from '../utils/use_screen_timers';
+import { colors, spacing, textRole, withOpacity } from '@/utils/app_theme';
+import { useScreenTimers } from '@/utils/use_screen_timers';
 import { isKeyboardFocus } from './keyboard_focus';
 
 const HIDE_AFTER_PRESS_MS = 1500;

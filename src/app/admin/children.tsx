@@ -1,1 +1,1 @@
-export { AdminChildrenScreen as default } from '../../screen_loader';
+export { AdminChildrenScreen as default } from '@/screen_loader';

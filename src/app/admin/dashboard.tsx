@@ -1,1 +1,1 @@
-export { AdminDashboardScreen as default } from '../../screen_loader';
+export { AdminDashboardScreen as default } from '@/screen_loader';

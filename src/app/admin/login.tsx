@@ -1,1 +1,1 @@
-export { AdminLoginScreen as default } from '../../screen_loader';
+export { AdminLoginScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { AdminMessagesScreen as default } from '../../screen_loader';
+export { AdminMessagesScreen as default } from '@/screen_loader';

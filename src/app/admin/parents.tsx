@@ -1,1 +1,1 @@
-export { AdminParentsScreen as default } from '../../screen_loader';
+export { AdminParentsScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { AdminRegistrationsScreen as default } from '../../screen_loader';
+export { AdminRegistrationsScreen as default } from '@/screen_loader';

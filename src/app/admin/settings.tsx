@@ -1,1 +1,1 @@
-export { AdminSettingsScreen as default } from '../../screen_loader';
+export { AdminSettingsScreen as default } from '@/screen_loader';

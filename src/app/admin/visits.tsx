@@ -1,1 +1,1 @@
-export { AdminVisitsScreen as default } from '../../screen_loader';
+export { AdminVisitsScreen as default } from '@/screen_loader';

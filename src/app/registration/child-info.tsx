@@ -1,1 +1,1 @@
-export { ChildInfoScreen as default } from '../../screen_loader';
+export { ChildInfoScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { RegistrationConfirmationScreen as default } from '../../screen_loader';
+export { RegistrationConfirmationScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { ParentInfoScreen as default } from '../../screen_loader';
+export { ParentInfoScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from '../../screen_loader';
+export { PaymentScreen as default } from '@/screen_loader';

@@ -1,1 +1,1 @@
-export { PlanSelectionScreen as default } from '../../screen_loader';
+export { PlanSelectionScreen as default } from '@/screen_loader';

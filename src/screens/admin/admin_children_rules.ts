@@ -1,5 +1,5 @@
-import type { ChildRecord } from '../../models/admin_samples';
-import { colors } from '../../utils/app_theme';
+import type { ChildRecord } from '@/models/admin_samples';
+import { colors } from '@/utils/app_theme';
 
 export type ChildTile = { caption: string; value: string; color: string };
 

@@ -6,8 +6,8 @@ import {
   settle,
   wait,
   withAdminSession,
-} from '../../testing/render_screen';
-import { colors } from '../../utils/app_theme';
+} from '@/testing/render_screen';
+import { colors } from '@/utils/app_theme';
 import AdminChildrenScreen from './admin_children_screen';
 
 const renderChildren = () =>

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { SAMPLE_CHILDREN, type ChildRecord } from '../../models/admin_samples';
-import { useGo } from '../../navigation/navigation';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppButton } from '../../widgets/app_button';
-import { AppCard } from '../../widgets/app_card';
-import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
-import { AdminPage } from '../../widgets/admin_page';
-import { AppText } from '../../widgets/app_text';
-import { messageBar } from '../../widgets/message_bar';
+import { SAMPLE_CHILDREN, type ChildRecord } from '@/models/admin_samples';
+import { useGo } from '@/navigation/navigation';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppButton } from '@/widgets/app_button';
+import { AppCard } from '@/widgets/app_card';
+import { DetailDialog, DetailRow } from '@/widgets/admin_dialog';
+import { AdminPage } from '@/widgets/admin_page';
+import { AppText } from '@/widgets/app_text';
+import { messageBar } from '@/widgets/message_bar';
 import { childTiles, hasAllergies } from './admin_children_rules';
 
 function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {

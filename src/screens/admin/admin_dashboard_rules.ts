@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import type { AppPath } from '../../navigation/routes';
-import { colors } from '../../utils/app_theme';
+import type { AppPath } from '@/navigation/routes';
+import { colors } from '@/utils/app_theme';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { adminSession } from '../../navigation/admin_session';
-import { ROUTES } from '../../navigation/routes';
+import { adminSession } from '@/navigation/admin_session';
+import { ROUTES } from '@/navigation/routes';
 import {
   DIALOG_FADE_MS,
   pressButton,
@@ -10,7 +10,7 @@ import {
   stubEveryRoute,
   wait,
   withAdminSession,
-} from '../../testing/render_screen';
+} from '@/testing/render_screen';
 import AdminDashboardScreen from './admin_dashboard_screen';
 
 // The phone's gesture bar, as a test sets it; none unless it does.

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { adminSession } from '../../navigation/admin_session';
-import { useGo } from '../../navigation/navigation';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppCard } from '../../widgets/app_card';
-import { ConfirmDialog } from '../../widgets/admin_dialog';
-import { AdminPage } from '../../widgets/admin_page';
-import { AppText } from '../../widgets/app_text';
+import { adminSession } from '@/navigation/admin_session';
+import { useGo } from '@/navigation/navigation';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppCard } from '@/widgets/app_card';
+import { ConfirmDialog } from '@/widgets/admin_dialog';
+import { AdminPage } from '@/widgets/admin_page';
+import { AppText } from '@/widgets/app_text';
 import {
   MANAGEMENT_CARDS,
   STAT_CARDS,

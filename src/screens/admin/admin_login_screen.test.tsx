@@ -3,9 +3,9 @@ import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { adminSession } from '../../navigation/admin_session';
-import * as credentials from '../../services/admin_credentials';
-import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
+import { adminSession } from '@/navigation/admin_session';
+import * as credentials from '@/services/admin_credentials';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import AdminLoginScreen from './admin_login_screen';
 
 const email = 'head@nursery.test';

@@ -4,22 +4,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { adminSession } from '../../navigation/admin_session';
-import { useGo } from '../../navigation/navigation';
-import { checkAdminLogin, getAdminCredentials } from '../../services/admin_credentials';
-import { colors, components, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { useNarrowWindow } from '../../utils/use_narrow_window';
-import { easeInOut } from '../../utils/curves';
-import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { CredentialsForm } from '../../widgets/credentials_form';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { FormScrollView } from '../../widgets/field_reveal';
-import { useSubmitOnlyForm } from '../../widgets/form';
-import { AppIconButton } from '../../widgets/icon_button';
-import { messageBar } from '../../widgets/message_bar';
+import { adminSession } from '@/navigation/admin_session';
+import { useGo } from '@/navigation/navigation';
+import { checkAdminLogin, getAdminCredentials } from '@/services/admin_credentials';
+import { colors, components, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { useNarrowWindow } from '@/utils/use_narrow_window';
+import { easeInOut } from '@/utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { CredentialsForm } from '@/widgets/credentials_form';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { FormScrollView } from '@/widgets/field_reveal';
+import { useSubmitOnlyForm } from '@/widgets/form';
+import { AppIconButton } from '@/widgets/icon_button';
+import { messageBar } from '@/widgets/message_bar';
 import {
   INVALID_CREDENTIALS,
   LOGIN_WAIT_MS,

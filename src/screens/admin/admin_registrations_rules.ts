@@ -1,5 +1,5 @@
-import type { RegistrationRecord } from '../../models/admin_samples';
-import { colors } from '../../utils/app_theme';
+import type { RegistrationRecord } from '@/models/admin_samples';
+import { colors } from '@/utils/app_theme';
 
 export const REGISTRATION_FILTERS = ['All', 'Pending', 'Approved', 'Rejected'] as const;
 

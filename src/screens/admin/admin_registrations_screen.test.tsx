@@ -7,8 +7,8 @@ import {
   stubScreen,
   wait,
   withAdminSession,
-} from '../../testing/render_screen';
-import { colors } from '../../utils/app_theme';
+} from '@/testing/render_screen';
+import { colors } from '@/utils/app_theme';
 import AdminRegistrationsScreen from './admin_registrations_screen';
 import { getStatusColor } from './admin_registrations_rules';
 

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { sampleRegistrations, type RegistrationRecord } from '../../models/admin_samples';
-import { useGo } from '../../navigation/navigation';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppButton } from '../../widgets/app_button';
-import { AppCard } from '../../widgets/app_card';
-import { DetailDialog, DetailRow } from '../../widgets/admin_dialog';
-import { AdminPage, washTop } from '../../widgets/admin_page';
-import { AppText } from '../../widgets/app_text';
-import { FadingRow } from '../../widgets/fading_row';
-import { messageBar } from '../../widgets/message_bar';
+import { sampleRegistrations, type RegistrationRecord } from '@/models/admin_samples';
+import { useGo } from '@/navigation/navigation';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppButton } from '@/widgets/app_button';
+import { AppCard } from '@/widgets/app_card';
+import { DetailDialog, DetailRow } from '@/widgets/admin_dialog';
+import { AdminPage, washTop } from '@/widgets/admin_page';
+import { AppText } from '@/widgets/app_text';
+import { FadingRow } from '@/widgets/fading_row';
+import { messageBar } from '@/widgets/message_bar';
 import {
   REGISTRATION_FILTERS,
   getStatusColor,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { SETTING_FIELDS } from '../../models/admin_settings_fields';
-import { getPlanPrice } from '../../models/plan_catalogue';
+import { SETTING_FIELDS } from '@/models/admin_settings_fields';
+import { getPlanPrice } from '@/models/plan_catalogue';
 import {
   DIALOG_FADE_MS,
   pressButton,
@@ -10,7 +10,7 @@ import {
   stubScreen,
   wait,
   withAdminSession,
-} from '../../testing/render_screen';
+} from '@/testing/render_screen';
 import AdminSettingsScreen from './admin_settings_screen';
 
 const renderSettings = () =>

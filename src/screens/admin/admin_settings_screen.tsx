@@ -11,17 +11,17 @@ import {
   type SettingValues,
   type SettingsBox,
   type SettingsSection,
-} from '../../models/admin_settings_fields';
-import { useGo } from '../../navigation/navigation';
-import { colors, offScale, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
-import { easeInOut } from '../../utils/curves';
-import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { AppButton } from '../../widgets/app_button';
-import { ConfirmDialog } from '../../widgets/admin_dialog';
-import { AppText } from '../../widgets/app_text';
-import { boxedInput } from '../../widgets/form';
-import { messageBar } from '../../widgets/message_bar';
-import { TitleBar } from '../../widgets/title_bar';
+} from '@/models/admin_settings_fields';
+import { useGo } from '@/navigation/navigation';
+import { colors, offScale, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
+import { easeInOut } from '@/utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { AppButton } from '@/widgets/app_button';
+import { ConfirmDialog } from '@/widgets/admin_dialog';
+import { AppText } from '@/widgets/app_text';
+import { boxedInput } from '@/widgets/form';
+import { messageBar } from '@/widgets/message_bar';
+import { TitleBar } from '@/widgets/title_bar';
 
 const settingsEntry: EntryTiming = {
   fade: { durationMs: 800, curve: easeInOut },

@@ -1,4 +1,4 @@
-import { ComingSoonView } from '../../widgets/coming_soon_view';
+import { ComingSoonView } from '@/widgets/coming_soon_view';
 
 export default function AdminVisitsScreen() {
   return <ComingSoonView title="Visits Management" icon="calendar-month" />;

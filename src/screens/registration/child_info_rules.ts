@@ -1,9 +1,9 @@
 import { format, startOfDay, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import type { Gender } from '../../models/registration_choices';
-import { now, today } from '../../services/clock';
-import type { Validator } from '../../widgets/validators';
+import type { Gender } from '@/models/registration_choices';
+import { now, today } from '@/services/clock';
+import type { Validator } from '@/widgets/validators';
 
 const PICKER_START_DAYS_BACK = 365;
 const PICKER_FIRST_DAYS_BACK = 2190;

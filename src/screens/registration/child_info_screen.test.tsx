@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { setDemoRandomSource } from '../../services/demo_data_service';
-import { createSeededRandom } from '../../services/random_source';
-import { datePicker } from '../../testing/fake_date_picker';
-import { fakeFiles } from '../../testing/fake_file_system';
-import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { setDemoRandomSource } from '@/services/demo_data_service';
+import { createSeededRandom } from '@/services/random_source';
+import { datePicker } from '@/testing/fake_date_picker';
+import { fakeFiles } from '@/testing/fake_file_system';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import ChildInfoScreen from './child_info_screen';
 
 jest.mock('react-native-paper-dates', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/fake_date_picker').fakePaperDates(),
+  require('@/testing/fake_date_picker').fakePaperDates(),
 );
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/fake_file_system').fakeExpoFileSystem(),
+  require('@/testing/fake_file_system').fakeExpoFileSystem(),
 );
 const pickDocument = jest.mocked(getDocumentAsync);
 

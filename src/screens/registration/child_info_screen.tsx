@@ -3,30 +3,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isSameDay, startOfDay } from 'date-fns';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { Gender } from '../../models/registration_choices';
-import { useGo } from '../../navigation/navigation';
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { DemoDataService } from '../../services/demo_data_service';
-import { pickOneDocument, type PickedDocument } from '../../services/document_picker';
+import type { Gender } from '@/models/registration_choices';
+import { useGo } from '@/navigation/navigation';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { DemoDataService } from '@/services/demo_data_service';
+import { pickOneDocument, type PickedDocument } from '@/services/document_picker';
 import {
   medicalFileContentProblem,
   medicalFileProblem,
   medicalFileTypes,
-} from '../../services/file_checks';
-import { readFileHead } from '../../services/file_head';
-import { colors, components, spacing } from '../../utils/app_theme';
-import { useBusyWait } from '../../utils/use_busy_wait';
-import { AppText } from '../../widgets/app_text';
-import { DayPicker } from '../../widgets/day_picker';
-import { CustomDropdown } from '../../widgets/custom_dropdown';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { dateBox, useSubmitOnlyForm } from '../../widgets/form';
+} from '@/services/file_checks';
+import { readFileHead } from '@/services/file_head';
+import { colors, components, spacing } from '@/utils/app_theme';
+import { useBusyWait } from '@/utils/use_busy_wait';
+import { AppText } from '@/widgets/app_text';
+import { DayPicker } from '@/widgets/day_picker';
+import { CustomDropdown } from '@/widgets/custom_dropdown';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { dateBox, useSubmitOnlyForm } from '@/widgets/form';
 import {
   HealthConditionSelector,
   type ConditionsChangeSource,
-} from '../../widgets/health_condition_selector';
-import { hasReportableCondition } from '../../widgets/health_conditions';
-import { messageBar } from '../../widgets/message_bar';
+} from '@/widgets/health_condition_selector';
+import { hasReportableCondition } from '@/widgets/health_conditions';
+import { messageBar } from '@/widgets/message_bar';
 import {
   getAgeText,
   ageInMonths,

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { durations, type Duration } from '../../models/plan_catalogue';
-import { colors, radius, spacing } from '../../utils/app_theme';
-import { AppText } from '../../widgets/app_text';
+import { durations, type Duration } from '@/models/plan_catalogue';
+import { colors, radius, spacing } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
 
 /** The billing durations, "Daily" then "Monthly", the current one filled. */
 export const DurationSelector = memo(function DurationSelector({

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { releasePickedFile } from '../../services/picked_file_release';
-import { messageBar } from '../../widgets/message_bar';
+import { releasePickedFile } from '@/services/picked_file_release';
+import { messageBar } from '@/widgets/message_bar';
 import { FilePickPanel, useFilePick, type FilePick } from './file_pick_panel';
 
-jest.mock('../../services/picked_file_release', () => ({ releasePickedFile: jest.fn() }));
+jest.mock('@/services/picked_file_release', () => ({ releasePickedFile: jest.fn() }));
 
 type File = { name: string; size: number; uri?: string };
 

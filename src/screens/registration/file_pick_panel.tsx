@@ -2,15 +2,15 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { shownFileName } from '../../services/file_checks';
-import { whileNoPickerOpen } from '../../services/picker_guard';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { usePickedFiles } from '../../utils/use_picked_files';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton, type IconName } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { AppIconButton } from '../../widgets/icon_button';
-import { messageBar } from '../../widgets/message_bar';
+import { shownFileName } from '@/services/file_checks';
+import { whileNoPickerOpen } from '@/services/picker_guard';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { usePickedFiles } from '@/utils/use_picked_files';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { AppButton, type IconName } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { AppIconButton } from '@/widgets/icon_button';
+import { messageBar } from '@/widgets/message_bar';
 
 /** How a pick goes: the picker, the rule a picked file must pass, and the messages. */
 export interface FilePick<F extends { uri?: string }> {

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { PaymentMethod } from '../../models/registration_choices';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppText } from '../../widgets/app_text';
+import type { PaymentMethod } from '@/models/registration_choices';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
 import type { PaymentMethodInfo } from './payment_rules';
 import { selectionOutline, useSelectionLook } from './selection_look';
 

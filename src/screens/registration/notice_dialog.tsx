@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog } from 'react-native-paper';
 
-import { colors, radius, spacing } from '../../utils/app_theme';
-import { AppButton, type IconName } from '../../widgets/app_button';
-import { AppDialog } from '../../widgets/app_dialog';
-import { AppText } from '../../widgets/app_text';
+import { colors, radius, spacing } from '@/utils/app_theme';
+import { AppButton, type IconName } from '@/widgets/app_button';
+import { AppDialog } from '@/widgets/app_dialog';
+import { AppText } from '@/widgets/app_text';
 
 /** A rounded dialog with a coloured icon before its title and one closing button. */
 export function NoticeDialog({

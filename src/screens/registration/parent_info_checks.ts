@@ -1,4 +1,4 @@
-import type { TimePeriod } from '../../models/registration_choices';
+import type { TimePeriod } from '@/models/registration_choices';
 import { nameValidator } from './child_info_rules';
 
 // The parent step's checks, apart from its looks, so that the server checks a registration alike.

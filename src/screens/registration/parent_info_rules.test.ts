@@ -1,4 +1,4 @@
-import { colors } from '../../utils/app_theme';
+import { colors } from '@/utils/app_theme';
 import {
   timePeriods,
   planSelectionPath,

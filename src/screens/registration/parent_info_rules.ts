@@ -1,6 +1,6 @@
-import type { TimePeriodId } from '../../models/registration_choices';
-import type { GoTarget } from '../../navigation/navigation';
-import { colors } from '../../utils/app_theme';
+import type { TimePeriodId } from '@/models/registration_choices';
+import type { GoTarget } from '@/navigation/navigation';
+import { colors } from '@/utils/app_theme';
 
 export { validateAddress } from './child_info_rules';
 export { missingTimePeriodMessage, timePeriods, validateParentName } from './parent_info_checks';

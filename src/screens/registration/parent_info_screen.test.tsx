@@ -2,12 +2,12 @@ import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { setDemoRandomSource } from '../../services/demo_data_service';
-import { createSeededRandom } from '../../services/random_source';
-import { draftParts } from '../../testing/draft_parts';
-import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
-import { colors } from '../../utils/app_theme';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { setDemoRandomSource } from '@/services/demo_data_service';
+import { createSeededRandom } from '@/services/random_source';
+import { draftParts } from '@/testing/draft_parts';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
+import { colors } from '@/utils/app_theme';
 import ParentInfoScreen from './parent_info_screen';
 
 function PlanStep() {

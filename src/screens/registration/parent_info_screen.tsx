@@ -2,23 +2,23 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { TimePeriod, TimePeriodId } from '../../models/registration_choices';
-import { useAgeFromQuery } from '../../navigation/age_query';
-import { useGo } from '../../navigation/navigation';
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { DemoDataService } from '../../services/demo_data_service';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { useBusyWait } from '../../utils/use_busy_wait';
-import { AppText } from '../../widgets/app_text';
-import { InfoBox } from '../../widgets/info_box';
+import type { TimePeriod, TimePeriodId } from '@/models/registration_choices';
+import { useAgeFromQuery } from '@/navigation/age_query';
+import { useGo } from '@/navigation/navigation';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { DemoDataService } from '@/services/demo_data_service';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { useBusyWait } from '@/utils/use_busy_wait';
+import { AppText } from '@/widgets/app_text';
+import { InfoBox } from '@/widgets/info_box';
 import {
   CustomTextField,
   EmailTextField,
   FullNameTextField,
   PhoneTextField,
-} from '../../widgets/custom_text_field';
-import { useSubmitOnlyForm } from '../../widgets/form';
-import { messageBar } from '../../widgets/message_bar';
+} from '@/widgets/custom_text_field';
+import { useSubmitOnlyForm } from '@/widgets/form';
+import { messageBar } from '@/widgets/message_bar';
 import {
   missingTimePeriodMessage,
   timePeriods,

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../models/registration_choices';
+import type { PaymentMethod } from '@/models/registration_choices';
 
 // The payment step's checks, apart from its looks, so that the server checks a payment alike.
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Control } from 'react-hook-form';
 
-import type { ScreenshotFile } from '../../services/screenshot_picker';
-import { AppCard } from '../../widgets/app_card';
-import { AppText } from '../../widgets/app_text';
-import { CustomTextField } from '../../widgets/custom_text_field';
+import type { ScreenshotFile } from '@/services/screenshot_picker';
+import { AppCard } from '@/widgets/app_card';
+import { AppText } from '@/widgets/app_text';
+import { CustomTextField } from '@/widgets/custom_text_field';
 import { FilePickPanel } from './file_pick_panel';
 import {
   validateAccountHolder,
@@ -14,7 +14,7 @@ import {
   type PaymentForm,
   type PaymentMethodInfo,
 } from './payment_rules';
-import { spacing } from '../../utils/app_theme';
+import { spacing } from '@/utils/app_theme';
 
 /** The chosen method's fields and the screenshot upload. */
 export const PaymentDetails = memo(function PaymentDetails({

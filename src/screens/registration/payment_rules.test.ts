@@ -1,6 +1,6 @@
-import type { PaymentMethod } from '../../models/registration_choices';
-import type { PaymentEntry, PlanChoice } from '../../models/registration_draft';
-import type { ScreenshotFile } from '../../services/screenshot_picker';
+import type { PaymentMethod } from '@/models/registration_choices';
+import type { PaymentEntry, PlanChoice } from '@/models/registration_draft';
+import type { ScreenshotFile } from '@/services/screenshot_picker';
 import {
   paymentEntry,
   paymentMethods,

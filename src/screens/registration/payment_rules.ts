@@ -3,12 +3,12 @@ import {
   getPlanDisplayName,
   planSummaryPriceText,
   type AgeGroup,
-} from '../../models/plan_catalogue';
-import type { PaymentMethod } from '../../models/registration_choices';
-import type { PaymentEntry, PlanChoice } from '../../models/registration_draft';
-import type { ScreenshotFile } from '../../services/screenshot_picker';
-import { colors } from '../../utils/app_theme';
-import type { IconName } from '../../widgets/app_button';
+} from '@/models/plan_catalogue';
+import type { PaymentMethod } from '@/models/registration_choices';
+import type { PaymentEntry, PlanChoice } from '@/models/registration_draft';
+import type { ScreenshotFile } from '@/services/screenshot_picker';
+import { colors } from '@/utils/app_theme';
+import type { IconName } from '@/widgets/app_button';
 
 import { missingPaymentMethodMessage, missingScreenshotMessage } from './payment_checks';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { setDemoRandomSource } from '../../services/demo_data_service';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { setDemoRandomSource } from '@/services/demo_data_service';
 import {
   fakeFiles,
   fileFaults,
   LOGO_BYTES,
   LOGO_LOCAL_URI,
   resetFakeFiles,
-} from '../../testing/fake_file_system';
-import { pressButton, renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
+} from '@/testing/fake_file_system';
+import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import PaymentScreen from './payment_screen';
 import PlanSelectionScreen from './plan_selection_screen';
 
@@ -18,7 +18,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 jest.mock('expo-file-system', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/fake_file_system').fakeExpoFileSystem(),
+  require('@/testing/fake_file_system').fakeExpoFileSystem(),
 );
 
 const pick = jest.mocked(getDocumentAsync);

@@ -2,27 +2,27 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { PaymentMethod } from '../../models/registration_choices';
-import { useGo } from '../../navigation/navigation';
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { DemoDataService } from '../../services/demo_data_service';
-import { makeDemoScreenshot } from '../../services/demo_screenshot';
-import { imageFileProblem } from '../../services/file_checks';
-import { pickScreenshotImage, type ScreenshotFile } from '../../services/screenshot_picker';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+import type { PaymentMethod } from '@/models/registration_choices';
+import { useGo } from '@/navigation/navigation';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { DemoDataService } from '@/services/demo_data_service';
+import { makeDemoScreenshot } from '@/services/demo_screenshot';
+import { imageFileProblem } from '@/services/file_checks';
+import { pickScreenshotImage, type ScreenshotFile } from '@/services/screenshot_picker';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import {
   Entering,
   formEntry,
   useEntryAnimation,
   type EntryAnimation,
-} from '../../utils/entry_animation';
-import { useBusyWait } from '../../utils/use_busy_wait';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton } from '../../widgets/app_button';
-import { AppCard } from '../../widgets/app_card';
-import { AppText } from '../../widgets/app_text';
-import { useSubmitOnlyForm } from '../../widgets/form';
-import { messageBar } from '../../widgets/message_bar';
+} from '@/utils/entry_animation';
+import { useBusyWait } from '@/utils/use_busy_wait';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { AppButton } from '@/widgets/app_button';
+import { AppCard } from '@/widgets/app_card';
+import { AppText } from '@/widgets/app_text';
+import { useSubmitOnlyForm } from '@/widgets/form';
+import { messageBar } from '@/widgets/message_bar';
 import { useFilePick } from './file_pick_panel';
 import { MethodCard } from './method_card';
 import { PaymentDetails } from './payment_details';

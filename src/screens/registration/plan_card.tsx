@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { Plan, PlanId } from '../../models/plan_catalogue';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppText } from '../../widgets/app_text';
+import type { Plan, PlanId } from '@/models/plan_catalogue';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
 import { selectionOutline, useSelectionLook } from './selection_look';
 
 /** A plan card: the selected look fades in and out over 300 ms. Only a changed card renders. */

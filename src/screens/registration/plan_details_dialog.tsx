@@ -9,11 +9,11 @@ import {
   planDetailsPriceText,
   type Duration,
   type PlanId,
-} from '../../models/plan_catalogue';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { AppButton } from '../../widgets/app_button';
-import { AppDialog } from '../../widgets/app_dialog';
-import { AppText } from '../../widgets/app_text';
+} from '@/models/plan_catalogue';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { AppButton } from '@/widgets/app_button';
+import { AppDialog } from '@/widgets/app_dialog';
+import { AppText } from '@/widgets/app_text';
 
 /** A plan's price, age group and features, with "Close" and "Select Plan". */
 export const PlanDetailsDialog = memo(function PlanDetailsDialog({

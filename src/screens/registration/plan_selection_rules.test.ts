@@ -1,4 +1,4 @@
-import type { Duration, PlanId } from '../../models/plan_catalogue';
+import type { Duration, PlanId } from '@/models/plan_catalogue';
 import { buildPaymentHandOver } from './plan_selection_rules';
 
 describe('plan step rules', () => {

@@ -1,5 +1,5 @@
-import { getPlanPrice, type Duration, type PlanId } from '../../models/plan_prices';
-import type { PlanChoice } from '../../models/registration_draft';
+import { getPlanPrice, type Duration, type PlanId } from '@/models/plan_prices';
+import type { PlanChoice } from '@/models/registration_draft';
 
 /** What the plan step hands to the payment step for a choice, or nothing when no plan is selected. */
 export function buildPaymentHandOver(

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { draftParts } from '../../testing/draft_parts';
-import { renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { draftParts } from '@/testing/draft_parts';
+import { renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import PlanSelectionScreen from './plan_selection_screen';
 
 /** Shows the plan the payment step finds in the draft. */

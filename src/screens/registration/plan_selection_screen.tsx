@@ -12,21 +12,21 @@ import {
   plans,
   type Duration,
   type PlanId,
-} from '../../models/plan_catalogue';
-import { useAgeFromQuery } from '../../navigation/age_query';
-import { useGo } from '../../navigation/navigation';
-import { wizardDraft } from '../../navigation/wizard_draft';
-import { colors, radius, spacing, withOpacity } from '../../utils/app_theme';
+} from '@/models/plan_catalogue';
+import { useAgeFromQuery } from '@/navigation/age_query';
+import { useGo } from '@/navigation/navigation';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import {
   Entering,
   formEntry,
   useEntryAnimation,
   type EntryAnimation,
-} from '../../utils/entry_animation';
-import { AppButton } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { InfoBox } from '../../widgets/info_box';
-import { messageBar } from '../../widgets/message_bar';
+} from '@/utils/entry_animation';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { InfoBox } from '@/widgets/info_box';
+import { messageBar } from '@/widgets/message_bar';
 import { DurationSelector } from './duration_selector';
 import { PlanCard } from './plan_card';
 import { PlanDetailsDialog } from './plan_details_dialog';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
+import { renderScreen, stubScreen, wait } from '@/testing/render_screen';
 import RegistrationConfirmationScreen from './registration_confirmation_screen';
 
 async function renderConfirmation() {

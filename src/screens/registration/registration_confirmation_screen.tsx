@@ -4,15 +4,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useGo } from '../../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { elasticOut } from '../../utils/curves';
-import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton, type IconName } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { BADGE_SIZE, CheckmarkPainter } from '../../widgets/checkmark_painter';
+import { useGo } from '@/navigation/navigation';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { elasticOut } from '@/utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { AppButton, type IconName } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { BADGE_SIZE, CheckmarkPainter } from '@/widgets/checkmark_painter';
 import { WizardProgress } from './wizard_progress';
 
 const background = [

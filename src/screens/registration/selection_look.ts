@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-import { useAnimatedValue } from '../../utils/animation';
-import { colors, withOpacity } from '../../utils/app_theme';
-import { easeInOut } from '../../utils/curves';
+import { useAnimatedValue } from '@/utils/animation';
+import { colors, withOpacity } from '@/utils/app_theme';
+import { easeInOut } from '@/utils/curves';
 
 const SELECTION_MS = 300;
 

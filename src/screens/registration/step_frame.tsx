@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../utils/app_theme';
-import { Entering, type EntryAnimation } from '../../utils/entry_animation';
-import { AppButton } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { Screen } from '../../widgets/screen';
-import { TitleBar } from '../../widgets/title_bar';
+import { colors, spacing } from '@/utils/app_theme';
+import { Entering, type EntryAnimation } from '@/utils/entry_animation';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import { StepProgress } from './wizard_progress';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../utils/app_theme';
+import { colors } from '@/utils/app_theme';
 
 const STEP_COUNT = 5;
 

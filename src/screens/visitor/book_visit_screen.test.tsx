@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { datePicker } from '../../testing/fake_date_picker';
-import { pressButton, renderScreen, stubScreen, wait } from '../../testing/render_screen';
+import { datePicker } from '@/testing/fake_date_picker';
+import { pressButton, renderScreen, stubScreen, wait } from '@/testing/render_screen';
 import BookVisitScreen from './book_visit_screen';
 
 jest.mock('react-native-paper-dates', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/fake_date_picker').fakePaperDates(),
+  require('@/testing/fake_date_picker').fakePaperDates(),
 );
 
 const SUCCESS = 'Visit booked successfully! We will call you to confirm.';

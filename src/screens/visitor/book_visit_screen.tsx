@@ -2,26 +2,26 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { useGo } from '../../navigation/navigation';
-import { colors, offScale, radius, spacing, withOpacity } from '../../utils/app_theme';
-import { now } from '../../services/clock';
+import { useGo } from '@/navigation/navigation';
+import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { now } from '@/services/clock';
 import {
   Entering,
   formEntry,
   useEntryAnimation,
   type EntryAnimation,
-} from '../../utils/entry_animation';
-import { useBusyWait } from '../../utils/use_busy_wait';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { AppButton } from '../../widgets/app_button';
-import { AppText } from '../../widgets/app_text';
-import { DayPicker } from '../../widgets/day_picker';
-import { InfoBox } from '../../widgets/info_box';
-import { CustomTextField, FullNameTextField } from '../../widgets/custom_text_field';
-import { dateBox, useSubmitOnlyForm } from '../../widgets/form';
-import { messageBar } from '../../widgets/message_bar';
-import { Screen } from '../../widgets/screen';
-import { TitleBar } from '../../widgets/title_bar';
+} from '@/utils/entry_animation';
+import { useBusyWait } from '@/utils/use_busy_wait';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { DayPicker } from '@/widgets/day_picker';
+import { InfoBox } from '@/widgets/info_box';
+import { CustomTextField, FullNameTextField } from '@/widgets/custom_text_field';
+import { dateBox, useSubmitOnlyForm } from '@/widgets/form';
+import { messageBar } from '@/widgets/message_bar';
+import { Screen } from '@/widgets/screen';
+import { TitleBar } from '@/widgets/title_bar';
 import {
   timeSlots,
   chooseVisitDate,

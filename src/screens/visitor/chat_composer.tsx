@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, spacing, textRole, withOpacity } from '../../utils/app_theme';
-import { AppIconButton } from '../../widgets/icon_button';
+import { colors, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
+import { AppIconButton } from '@/widgets/icon_button';
 import { isSendKeyPress, sendKeyProps } from './chat_send_key';
 
 const LINE_HEIGHT = 22;

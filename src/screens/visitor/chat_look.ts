@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { components, offScale, spacing } from '../../utils/app_theme';
+import { components, offScale, spacing } from '@/utils/app_theme';
 
 const BUBBLE_RADIUS = 16;
 const AVATAR_SIZE = 32;

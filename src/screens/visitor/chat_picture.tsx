@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, radius } from '../../utils/app_theme';
+import { colors, radius } from '@/utils/app_theme';
 import { isLocalImage, type ChatMessage } from './chat_responder';
 
 /** A local path without a scheme is read as a file; URIs and web addresses are used as they are. */

@@ -2,9 +2,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
-import { colors, components } from '../../utils/app_theme';
-import { AA_TEXT, contrastRatio } from '../../utils/high_contrast';
+import { renderScreen, stubScreen, wait } from '@/testing/render_screen';
+import { colors, components } from '@/utils/app_theme';
+import { AA_TEXT, contrastRatio } from '@/utils/high_contrast';
 import ChatScreen from './chat_screen';
 import { GREETING } from './chat_responder';
 

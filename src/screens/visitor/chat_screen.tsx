@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGo } from '../../navigation/navigation';
-import { pickChatPicture } from '../../services/chat_picture_picker';
-import { imageFileProblem } from '../../services/file_checks';
-import { whileNoPickerOpen } from '../../services/picker_guard';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { colors, spacing, withOpacity } from '../../utils/app_theme';
-import { easeOut } from '../../utils/curves';
-import { usePickedFiles } from '../../utils/use_picked_files';
-import { useScreenTimers } from '../../utils/use_screen_timers';
-import { messageBar } from '../../widgets/message_bar';
+import { useGo } from '@/navigation/navigation';
+import { pickChatPicture } from '@/services/chat_picture_picker';
+import { imageFileProblem } from '@/services/file_checks';
+import { whileNoPickerOpen } from '@/services/picker_guard';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { colors, spacing, withOpacity } from '@/utils/app_theme';
+import { easeOut } from '@/utils/curves';
+import { usePickedFiles } from '@/utils/use_picked_files';
+import { useScreenTimers } from '@/utils/use_screen_timers';
+import { messageBar } from '@/widgets/message_bar';
 import { Composer } from './chat_composer';
 import { getAutoResponse, GREETING, type ChatMessage } from './chat_responder';
 import { ChatTitleBar } from './chat_title_bar';

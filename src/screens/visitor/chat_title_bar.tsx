@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../utils/app_theme';
-import { AppText } from '../../widgets/app_text';
-import { MIN_TITLE_SCALE, TitleBar } from '../../widgets/title_bar';
+import { colors, spacing } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
+import { MIN_TITLE_SCALE, TitleBar } from '@/widgets/title_bar';
 
 const logo = require('../../../assets/images/logo.png');
 

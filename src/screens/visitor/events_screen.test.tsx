@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { renderScreen, stubScreen } from '../../testing/render_screen';
+import { renderScreen, stubScreen } from '@/testing/render_screen';
 import EventsScreen from './events_screen';
 
 // The phone's notch and gesture bar, as a test sets them; none unless it does.

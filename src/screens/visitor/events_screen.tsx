@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGo } from '../../navigation/navigation';
-import { DemoDataService } from '../../services/demo_data_service';
-import { colors, spacing } from '../../utils/app_theme';
-import { EventCard } from '../../widgets/event_card';
-import { TitleBar } from '../../widgets/title_bar';
+import { useGo } from '@/navigation/navigation';
+import { DemoDataService } from '@/services/demo_data_service';
+import { colors, spacing } from '@/utils/app_theme';
+import { EventCard } from '@/widgets/event_card';
+import { TitleBar } from '@/widgets/title_bar';
 
 export default function EventsScreen() {
   const go = useGo();

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, spacing } from '../../utils/app_theme';
-import { AppText } from '../../widgets/app_text';
+import { colors, spacing } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
 import { ChatPicture } from './chat_picture';
 import { chatLook, responderLook } from './chat_look';
 import { type ChatMessage } from './chat_responder';

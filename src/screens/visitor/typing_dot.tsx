@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { colors, radius } from '../../utils/app_theme';
-import { linear } from '../../utils/curves';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { colors, radius } from '@/utils/app_theme';
+import { linear } from '@/utils/curves';
 
 /**
  * Dot i is lifted by 4 × clamp(0.5 − |t − 0.2 i|, 0, 0.5) as t runs once from 0 to 1: highest

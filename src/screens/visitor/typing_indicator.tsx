@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, offScale, spacing } from '../../utils/app_theme';
+import { colors, offScale, spacing } from '@/utils/app_theme';
 import { chatLook, responderLook } from './chat_look';
 import { TypingDot } from './typing_dot';
 

@@ -1,6 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
-import { pressButton, renderScreen, stubScreen } from '../../testing/render_screen';
+import { pressButton, renderScreen, stubScreen } from '@/testing/render_screen';
 import NotFoundScreen from './not_found_screen';
 
 describe('NotFoundScreen', () => {

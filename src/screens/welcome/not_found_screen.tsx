@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 
-import { DeadEndPage } from '../../widgets/dead_end_page';
+import { DeadEndPage } from '@/widgets/dead_end_page';
 
 /** A path outside the route table: said plainly, with the way back to the welcome screen. */
 export default function NotFoundScreen() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, stubScreen, wait } from '../../testing/render_screen';
+import { renderScreen, stubScreen, wait } from '@/testing/render_screen';
 import SplashScreen from './splash_screen';
 
 const renderSplash = () =>

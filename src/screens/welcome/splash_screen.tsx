@@ -4,19 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useGo } from '../../navigation/navigation';
-import { runCurve, useAnimatedValue } from '../../utils/animation';
-import { easeOut, elasticOut } from '../../utils/curves';
-import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import {
-  brandGradient,
-  colors,
-  radius,
-  spacing,
-  textRole,
-  withOpacity,
-} from '../../utils/app_theme';
-import { ProgressSpinner } from '../../widgets/progress_spinner';
+import { useGo } from '@/navigation/navigation';
+import { runCurve, useAnimatedValue } from '@/utils/animation';
+import { easeOut, elasticOut } from '@/utils/curves';
+import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { brandGradient, colors, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
 
 const LOGO_DELAY_MS = 300;
 const TEXT_DELAY_MS = 800;

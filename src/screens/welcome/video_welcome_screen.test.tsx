@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { createdPlayers } from '../../testing/fake_video_player';
-import { renderScreen, settle, stubScreen, wait } from '../../testing/render_screen';
+import { createdPlayers } from '@/testing/fake_video_player';
+import { renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import VideoWelcomeScreen from './video_welcome_screen';
 
 jest.mock('expo-video', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/fake_video_player').fakeExpoVideo(),
+  require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 
 async function renderWelcome() {

@@ -5,24 +5,17 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useArrivalHold, useGo } from '../../navigation/navigation';
-import { preloadLaterScreens } from '../../navigation/later_screens_fetch';
-import { startPlayback } from '../../services/video_playback';
-import { waitForReady } from '../../services/video_events';
-import { Entering, useEntryAnimation, type EntryTiming } from '../../utils/entry_animation';
-import {
-  brandGradient,
-  colors,
-  offScale,
-  radius,
-  spacing,
-  withOpacity,
-} from '../../utils/app_theme';
-import { useNarrowWindow } from '../../utils/use_narrow_window';
-import { AppText } from '../../widgets/app_text';
-import { AppIconButton } from '../../widgets/icon_button';
-import { DemoScenariosSheet } from '../../widgets/demo_scenarios_sheet';
-import type { IconName } from '../../widgets/app_button';
+import { useArrivalHold, useGo } from '@/navigation/navigation';
+import { preloadLaterScreens } from '@/navigation/later_screens_fetch';
+import { startPlayback } from '@/services/video_playback';
+import { waitForReady } from '@/services/video_events';
+import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { brandGradient, colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
+import { useNarrowWindow } from '@/utils/use_narrow_window';
+import { AppText } from '@/widgets/app_text';
+import { AppIconButton } from '@/widgets/icon_button';
+import { DemoScenariosSheet } from '@/widgets/demo_scenarios_sheet';
+import type { IconName } from '@/widgets/app_button';
 
 const welcomeVideo = require('../../../assets/videos/welcom.mp4');
 
