@@ -43,6 +43,10 @@ type Twins = {
     typeof import('@/services/picked_file_release'),
     typeof import('@/services/picked_file_release.web')
   >;
+  'services/server_origin': SameExports<
+    typeof import('@/services/server_origin'),
+    typeof import('@/services/server_origin.web')
+  >;
   'services/service_worker': SameExports<
     typeof import('@/services/service_worker'),
     typeof import('@/services/service_worker.web')
@@ -116,6 +120,7 @@ export const twins: Twins = {
   'services/document_picker': 'same',
   'services/file_head': 'same',
   'services/picked_file_release': 'same',
+  'services/server_origin': 'same',
   'services/service_worker': 'same',
   'services/video_load_failure': 'same',
   'services/video_playback': 'same',
