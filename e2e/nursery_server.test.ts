@@ -1,26 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/testing/server_process';
-import { testDatabases, type TestDatabase } from '../server/testing/test_databases';
 import { closeBrowser, getBrowser, PHONE, settled } from './harness';
+import { openNurserySite, type NurserySite } from './nursery_site';
 
-// The web build as the nursery server serves it: under its Content-Security-Policy.
+// The web build made for the nursery server, as the server serves it: under its
+// Content-Security-Policy.
 describe('the web build served by the nursery server', () => {
-  let database: TestDatabase;
-  let server: RunningServer;
+  let site: NurserySite;
 
   beforeAll(async () => {
-    database = await (testDatabases[0] as (typeof testDatabases)[number]).open();
-    server = await startServer({
-      database,
-      env: { NURSERY_WEB_DIR: process.env.E2E_DIST as string },
-    });
+    site = await openNurserySite();
   });
 
   afterAll(async () => {
     await closeBrowser();
-    await server.stop();
-    await database.close();
+    await site.close();
   });
 
   /** Opens a path; everything the policy blocked or the page failed on, as console errors. */
@@ -39,7 +33,7 @@ describe('the web build served by the nursery server', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.goto(`${server.url}${path}`);
+    await page.goto(`${site.url}${path}`);
     return { page, errors, close: () => context.close() };
   }
 
