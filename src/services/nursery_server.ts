@@ -50,9 +50,25 @@ export const UPLOAD_TIME_LIMIT_MS = 120_000;
  * The one way the app talks to the nursery server: JSON in and out under `/api/`, every request
  * bounded in time, every outcome an answer or a failure a screen can explain. Never throws.
  */
-export async function serverRequest<T>(
+export function serverRequest<T>(
   path: string,
-  { method = 'GET', body, token, timeoutMs = REQUEST_TIME_LIMIT_MS }: ServerRequest = {},
+  request: ServerRequest = {},
+): Promise<ServerAnswer<T>> {
+  return exchange(path, request, async (response) => (await readJson(response)) as T);
+}
+
+/** A stored file's bytes (a registration's attachment), asked for and bounded like any request. */
+export function serverFile(
+  path: string,
+  request: ServerRequest = {},
+): Promise<ServerAnswer<Uint8Array>> {
+  return exchange(path, request, async (response) => new Uint8Array(await response.arrayBuffer()));
+}
+
+async function exchange<T>(
+  path: string,
+  { method = 'GET', body, token, timeoutMs = REQUEST_TIME_LIMIT_MS }: ServerRequest,
+  read: (response: Response) => Promise<T>,
 ): Promise<ServerAnswer<T>> {
   const origin = serverOrigin();
   if (origin === undefined) return { ok: false, failure: { kind: 'offline' } };
@@ -73,9 +89,8 @@ export async function serverRequest<T>(
       credentials: 'same-origin',
       signal: abort.signal,
     });
-    const answer = await readJson(response);
-    if (response.ok) return { ok: true, status: response.status, body: answer as T };
-    return { ok: false, failure: failureOf(response, answer) };
+    if (response.ok) return { ok: true, status: response.status, body: await read(response) };
+    return { ok: false, failure: failureOf(response, await readJson(response)) };
   } catch {
     return { ok: false, failure: { kind: timedOut ? 'timeout' : 'offline' } };
   } finally {

@@ -23,6 +23,10 @@ type Twins = {
     typeof import('@/services/accessibility_settings'),
     typeof import('@/services/accessibility_settings.web')
   >;
+  'services/admin_file': SameExports<
+    typeof import('@/services/admin_file'),
+    typeof import('@/services/admin_file.web')
+  >;
   'services/chat_picture_picker': SameExports<
     typeof import('@/services/chat_picture_picker'),
     typeof import('@/services/chat_picture_picker.web')
@@ -115,6 +119,7 @@ export const twins: Twins = {
   screen_loader: 'same',
   'screens/visitor/chat_send_key': 'same',
   'services/accessibility_settings': 'same',
+  'services/admin_file': 'same',
   'services/chat_picture_picker': 'same',
   'services/demo_screenshot': 'same',
   'services/document_picker': 'same',

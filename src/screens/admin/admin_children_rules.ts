@@ -3,13 +3,18 @@ import { colors } from '@/utils/app_theme';
 
 export type ChildTile = { caption: string; value: string; color: string };
 
-/** The summary tiles: only the first is counted; the other two are fixed figures. */
-export function childTiles(children: readonly ChildRecord[]): ChildTile[] {
+/** The three tiles: every child, those on full days, those on half days. */
+export function tiles(active: number, fullDay: number, halfDay: number): ChildTile[] {
   return [
-    { caption: 'Active Children', value: String(children.length), color: colors.success },
-    { caption: 'Full Day', value: '2', color: colors.tint },
-    { caption: 'Half Day', value: '2', color: colors.info },
+    { caption: 'Active Children', value: String(active), color: colors.success },
+    { caption: 'Full Day', value: String(fullDay), color: colors.tint },
+    { caption: 'Half Day', value: String(halfDay), color: colors.info },
   ];
+}
+
+/** The sample's tiles: only the first is counted; the other two are fixed figures. */
+export function childTiles(children: readonly ChildRecord[]): ChildTile[] {
+  return tiles(children.length, 2, 2);
 }
 
 /** Whether the card shows its allergy row: for any text but exactly "None". */

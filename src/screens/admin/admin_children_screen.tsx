@@ -2,16 +2,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { SAMPLE_CHILDREN, type ChildRecord } from '@/models/admin_samples';
+import type { ChildRecord } from '@/models/admin_samples';
 import { useGo } from '@/navigation/navigation';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppButton } from '@/widgets/app_button';
 import { AppCard } from '@/widgets/app_card';
 import { DetailDialog, DetailRow } from '@/widgets/admin_dialog';
+import { AdminLoadView } from '@/widgets/admin_load_view';
 import { AdminPage } from '@/widgets/admin_page';
 import { AppText } from '@/widgets/app_text';
 import { messageBar } from '@/widgets/message_bar';
-import { childTiles, hasAllergies } from './admin_children_rules';
+import { hasAllergies } from './admin_children_rules';
+import { useAdminLoad } from './admin_requests';
 
 function IconText({ icon, text }: { icon: 'person' | 'school'; text: string }) {
   return (
@@ -76,7 +78,7 @@ function ChildCard({ record, onPress }: { record: ChildRecord; onPress: () => vo
 
 export default function AdminChildrenScreen() {
   const go = useGo();
-  const [_children] = useState(() => [...SAMPLE_CHILDREN]);
+  const loaded = useAdminLoad((source) => source.children(), { fixed: true });
   const [shown, setShown] = useState<ChildRecord>();
   const _showChildDetails = (record: ChildRecord) => setShown(record);
 
@@ -137,27 +139,37 @@ export default function AdminChildrenScreen() {
         </DetailDialog>
       }
     >
-      <View style={styles.tiles}>
-        {childTiles(_children).map((tile) => (
-          <View
-            key={tile.caption}
-            style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
-            testID="child-tile"
-          >
-            <AppText preset="screenTitle" color={tile.color}>
-              {tile.value}
-            </AppText>
-            <AppText variant="bodySmall" color={colors.textDim} style={styles.centred}>
-              {tile.caption}
-            </AppText>
-          </View>
-        ))}
-      </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {_children.map((record) => (
-          <ChildCard key={record.id} record={record} onPress={() => _showChildDetails(record)} />
-        ))}
-      </ScrollView>
+      <AdminLoadView state={loaded.state} onRetry={loaded.retry}>
+        {({ children: _children, tiles }) => (
+          <>
+            <View style={styles.tiles}>
+              {tiles.map((tile) => (
+                <View
+                  key={tile.caption}
+                  style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
+                  testID="child-tile"
+                >
+                  <AppText preset="screenTitle" color={tile.color}>
+                    {tile.value}
+                  </AppText>
+                  <AppText variant="bodySmall" color={colors.textDim} style={styles.centred}>
+                    {tile.caption}
+                  </AppText>
+                </View>
+              ))}
+            </View>
+            <ScrollView contentContainerStyle={styles.list}>
+              {_children.map((record) => (
+                <ChildCard
+                  key={record.id}
+                  record={record}
+                  onPress={() => _showChildDetails(record)}
+                />
+              ))}
+            </ScrollView>
+          </>
+        )}
+      </AdminLoadView>
     </AdminPage>
   );
 }

@@ -16,18 +16,19 @@ export type ManagementCard = {
   path: AppPath;
 };
 
-// Fixed figures: they are not counted from the sample lists of the other admin screens.
-export const STAT_CARDS: readonly StatCard[] = [
-  { title: 'Total Registrations', value: '24', icon: 'people', color: colors.tint },
-  { title: 'Pending Reviews', value: '8', icon: 'pending-actions', color: colors.warning },
-  { title: 'Active Children', value: '16', icon: 'child-care', color: colors.success },
-  {
-    title: 'Monthly Revenue',
-    value: '45,000 DA',
-    icon: 'attach-money',
-    color: colors.info,
-  },
-];
+/** The four figures, in the cards' order: registrations, pending, children, the month's revenue. */
+export function statCards(values: readonly [string, string, string, string]): StatCard[] {
+  const [registrations, pending, children, revenue] = values;
+  return [
+    { title: 'Total Registrations', value: registrations, icon: 'people', color: colors.tint },
+    { title: 'Pending Reviews', value: pending, icon: 'pending-actions', color: colors.warning },
+    { title: 'Active Children', value: children, icon: 'child-care', color: colors.success },
+    { title: 'Monthly Revenue', value: revenue, icon: 'attach-money', color: colors.info },
+  ];
+}
+
+// Without a server the figures are fixed: they are not counted from the other screens' samples.
+export const STAT_CARDS: readonly StatCard[] = statCards(['24', '8', '16', '45,000 DA']);
 
 export const MANAGEMENT_CARDS: readonly ManagementCard[] = [
   {

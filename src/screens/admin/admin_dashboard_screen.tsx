@@ -7,14 +7,11 @@ import { useGo } from '@/navigation/navigation';
 import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppCard } from '@/widgets/app_card';
 import { ConfirmDialog } from '@/widgets/admin_dialog';
+import { AdminLoadView } from '@/widgets/admin_load_view';
 import { AdminPage } from '@/widgets/admin_page';
 import { AppText } from '@/widgets/app_text';
-import {
-  MANAGEMENT_CARDS,
-  STAT_CARDS,
-  type ManagementCard,
-  type StatCard,
-} from './admin_dashboard_rules';
+import { MANAGEMENT_CARDS, type ManagementCard, type StatCard } from './admin_dashboard_rules';
+import { useAdminAction, useAdminLoad } from './admin_requests';
 
 function _buildStatCard({ title, value, icon, color }: StatCard) {
   return (
@@ -63,12 +60,20 @@ function _buildManagementCard(
 export default function AdminDashboardScreen() {
   const go = useGo();
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const figures = useAdminLoad((source) => source.figures());
+  const logout = useAdminAction();
   const _logout = () => setLogoutOpen(true);
 
+  // The server's session ends first: a logout that did not reach it says so and stays.
   const confirmLogout = () => {
     setLogoutOpen(false);
-    adminSession.close();
-    go('/');
+    logout.run(
+      (source) => source.logOut(),
+      () => {
+        adminSession.close();
+        go('/');
+      },
+    );
   };
 
   return (
@@ -107,7 +112,9 @@ export default function AdminDashboardScreen() {
         <AppText preset="sectionTitle" accessibilityRole="header">
           Overview
         </AppText>
-        <View style={styles.grid}>{STAT_CARDS.map(_buildStatCard)}</View>
+        <AdminLoadView state={figures.state} onRetry={figures.retry}>
+          {(cards) => <View style={styles.grid}>{cards.map(_buildStatCard)}</View>}
+        </AdminLoadView>
 
         <AppText preset="sectionTitle" accessibilityRole="header">
           Management

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adminSession } from '@/navigation/admin_session';
 import { useGo } from '@/navigation/navigation';
-import { checkAdminLogin, getAdminCredentials } from '@/services/admin_credentials';
+import { failureMessage } from '@/services/nursery_server';
 import { colors, components, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { useNarrowWindow } from '@/utils/use_narrow_window';
 import { easeInOut } from '@/utils/curves';
@@ -20,9 +20,9 @@ import { FormScrollView } from '@/widgets/field_reveal';
 import { useSubmitOnlyForm } from '@/widgets/form';
 import { AppIconButton } from '@/widgets/icon_button';
 import { messageBar } from '@/widgets/message_bar';
+import { adminSource, type AdminResult } from './admin_source';
 import {
   INVALID_CREDENTIALS,
-  LOGIN_WAIT_MS,
   NOT_CONFIGURED,
   validateAdminEmail,
   validateAdminPassword,
@@ -46,25 +46,36 @@ export default function AdminLoginScreen() {
   // Under a large zoom or system font the window is narrow: the margins give way to the fields.
   const narrow = useNarrowWindow();
   const { after, isShown } = useScreenTimers();
-  const credentials = getAdminCredentials();
+  const [source] = useState(adminSource);
+  const demoEmail = source.demoEmail();
+  // Where the administrator was when the server ended the session: the login leads back there.
+  const [ending] = useState(() => adminSession.takeEnding());
   const { control, handleSubmit } = useSubmitOnlyForm<LoginValues>({ email: '', password: '' });
   const [_isLoading, setIsLoading] = useState(false);
   const [_obscurePassword, setObscurePassword] = useState(true);
   const entry = useEntryAnimation(loginEntry);
 
-  // The hash check starts with the wait; the verdict is read once both are over.
+  useEffect(() => {
+    if (ending) messageBar.error(ending.notice, { fixed: true });
+  }, [ending]);
+
+  // The check starts with the wait; the verdict is read once both are over.
   const _handleLogin = handleSubmit(({ email, password }) => {
     setIsLoading(true);
-    const verdict = checkAdminLogin(email, password, credentials).catch(() => false);
-    after(LOGIN_WAIT_MS, () => {
-      void verdict.then((accepted) => {
+    const verdict = source.logIn(email, password);
+    after(source.loginWaitMs, () => {
+      void verdict.then((answer: AdminResult<{ token?: string }>) => {
         if (!isShown()) return;
-        if (accepted) {
-          adminSession.open();
-          go('/admin/dashboard');
+        if (answer.ok) {
+          adminSession.open(answer.value.token);
+          go(ending?.at ?? '/admin/dashboard');
           return;
         }
-        messageBar.error(INVALID_CREDENTIALS, { fixed: true });
+        const { failure } = answer;
+        messageBar.error(
+          failure.kind === 'unauthorized' ? INVALID_CREDENTIALS : failureMessage(failure),
+          { fixed: true },
+        );
         setIsLoading(false);
       });
     });
@@ -117,7 +128,7 @@ export default function AdminLoginScreen() {
                   control={control}
                   name="email"
                   label="Admin Email"
-                  hint={credentials?.email ?? 'Enter your email'}
+                  hint={demoEmail ?? 'Enter your email'}
                   prefixIcon="email-outline"
                   keyboardType="email-address"
                   autoCapitalize="none"
@@ -153,17 +164,23 @@ export default function AdminLoginScreen() {
               </CredentialsForm>
             </View>
 
-            <View style={styles.demoBox} testID="demo-credentials">
-              <View style={styles.demoHeading}>
-                <MaterialCommunityIcons name="information-outline" size={20} color={colors.info} />
-                <AppText variant="titleMedium" weight={600} color={colors.info}>
-                  Demo Credentials
+            {source.showsDemoCredentials ? (
+              <View style={styles.demoBox} testID="demo-credentials">
+                <View style={styles.demoHeading}>
+                  <MaterialCommunityIcons
+                    name="information-outline"
+                    size={20}
+                    color={colors.info}
+                  />
+                  <AppText variant="titleMedium" weight={600} color={colors.info}>
+                    Demo Credentials
+                  </AppText>
+                </View>
+                <AppText variant="bodyMedium" color={colors.text} style={styles.centred}>
+                  {demoEmail ? `Email: ${demoEmail}` : NOT_CONFIGURED}
                 </AppText>
               </View>
-              <AppText variant="bodyMedium" color={colors.text} style={styles.centred}>
-                {credentials ? `Email: ${credentials.email}` : NOT_CONFIGURED}
-              </AppText>
-            </View>
+            ) : null}
           </Entering>
         </FormScrollView>
       </SafeAreaView>

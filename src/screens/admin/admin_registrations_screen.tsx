@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { sampleRegistrations, type RegistrationRecord } from '@/models/admin_samples';
 import { useGo } from '@/navigation/navigation';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppButton } from '@/widgets/app_button';
 import { AppCard } from '@/widgets/app_card';
 import { DetailDialog, DetailRow } from '@/widgets/admin_dialog';
+import { AdminLoadView } from '@/widgets/admin_load_view';
 import { AdminPage, washTop } from '@/widgets/admin_page';
 import { AppText } from '@/widgets/app_text';
 import { FadingRow } from '@/widgets/fading_row';
@@ -19,6 +19,8 @@ import {
   withStatus,
   type RegistrationFilter,
 } from './admin_registrations_rules';
+import type { AdminRegistration, RecordFile } from './admin_records';
+import { useAdminAction, useAdminLoad } from './admin_requests';
 
 function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
@@ -71,24 +73,41 @@ function IconText({ icon, text }: { icon: 'phone' | 'calendar-today' | 'school';
 
 export default function AdminRegistrationsScreen() {
   const go = useGo();
-  const [_registrations, setRegistrations] = useState(sampleRegistrations);
+  const loaded = useAdminLoad((source) => source.registrations(), { fixed: true });
+  const decision = useAdminAction({ fixed: true });
+  const opening = useAdminAction({ fixed: true });
+  const [openingFile, setOpeningFile] = useState<RecordFile>();
   const [_selectedFilter, setSelectedFilter] = useState<RegistrationFilter>('All');
   const [shownId, setShownId] = useState<string>();
+  const _registrations = loaded.state.phase === 'ready' ? loaded.state.value : [];
   const _filteredRegistrations = filterRegistrations(_registrations, _selectedFilter);
   const shown = _registrations.find((record) => record.id === shownId);
 
-  const _showRegistrationDetails = (record: RegistrationRecord) => setShownId(record.id);
+  const _showRegistrationDetails = (record: AdminRegistration) => setShownId(record.id);
   const closeDetails = () => setShownId(undefined);
 
   const _updateRegistrationStatus = (id: string, status: string) => {
-    setRegistrations((records) => withStatus(records, id, status));
+    loaded.update((records) => withStatus(records, id, status));
     messageBar.success(`Registration status updated to ${status}`, { fixed: true });
   };
 
+  // The source keeps the decision first; the list shows the status it answers with.
   const decide = (status: 'Approved' | 'Rejected') => {
     if (!shown) return;
+    const { id } = shown;
     closeDetails();
-    _updateRegistrationStatus(shown.id, status);
+    decision.run(
+      (source) => source.decide(id, status),
+      (saved) => _updateRegistrationStatus(id, saved),
+    );
+  };
+
+  const openFile = (file: RecordFile) => {
+    setOpeningFile(file);
+    opening.run(
+      (source) => source.openFile(file),
+      () => undefined,
+    );
   };
 
   return (
@@ -134,7 +153,7 @@ export default function AdminRegistrationsScreen() {
         >
           {shown ? (
             <>
-              <DetailRow label="ID" value={shown.id} labelWidth={100} />
+              <DetailRow label="ID" value={shown.reference ?? shown.id} labelWidth={100} />
               <DetailRow label="Child Name" value={shown.childName} labelWidth={100} />
               <DetailRow label="Parent Name" value={shown.parentName} labelWidth={100} />
               <DetailRow label="Phone" value={shown.phone} labelWidth={100} />
@@ -142,10 +161,25 @@ export default function AdminRegistrationsScreen() {
               <DetailRow label="Plan" value={shown.plan} labelWidth={100} />
               <DetailRow label="Date" value={shown.date} labelWidth={100} />
               <DetailRow label="Payment Status" value={shown.paymentStatus} labelWidth={100} />
+              {shown.more?.map(([label, value]) => (
+                <DetailRow key={label} label={label} value={value} labelWidth={100} />
+              ))}
               <View style={styles.dialogStatus}>
                 <AppText preset="strong">{'Status: '}</AppText>
                 <StatusBadge status={shown.status} />
               </View>
+              {shown.files?.map((file) => (
+                <AppButton
+                  key={file.label}
+                  variant="outlined"
+                  icon={file.label === 'Medical File' ? 'file-document-outline' : 'image-outline'}
+                  loading={opening.busy && openingFile === file}
+                  onPress={() => openFile(file)}
+                  accessibilityLabel={`Open ${file.label}: ${file.file.name}`}
+                >
+                  {`${file.label}: ${file.file.name}`}
+                </AppButton>
+              ))}
             </>
           ) : null}
         </DetailDialog>
@@ -169,37 +203,41 @@ export default function AdminRegistrationsScreen() {
           </View>
         </FadingRow>
       </View>
-      <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
-        {_filteredRegistrations.map((record) => (
-          <Pressable
-            key={record.id}
-            onPress={() => _showRegistrationDetails(record)}
-            accessibilityRole="button"
-            testID={`registration-${record.id}`}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <AppCard style={styles.card}>
-              <View style={styles.cardRow}>
-                <View style={styles.names}>
-                  <AppText preset="heading">{record.childName}</AppText>
-                  <AppText variant="bodyMedium" color={colors.textDim}>
-                    {`Parent: ${record.parentName}`}
-                  </AppText>
-                </View>
-                <StatusBadge status={record.status} />
-              </View>
-              <View style={styles.cardRow}>
-                <IconText icon="phone" text={record.phone} />
-                <IconText icon="calendar-today" text={record.date} />
-              </View>
-              <View style={styles.cardRow}>
-                <IconText icon="school" text={record.plan} />
-                <MaterialIcons name="arrow-forward-ios" size={14} color={colors.textDim} />
-              </View>
-            </AppCard>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <AdminLoadView state={loaded.state} onRetry={loaded.retry}>
+        {() => (
+          <ScrollView contentContainerStyle={styles.list} testID="registrations-list">
+            {_filteredRegistrations.map((record) => (
+              <Pressable
+                key={record.id}
+                onPress={() => _showRegistrationDetails(record)}
+                accessibilityRole="button"
+                testID={`registration-${record.id}`}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <AppCard style={styles.card}>
+                  <View style={styles.cardRow}>
+                    <View style={styles.names}>
+                      <AppText preset="heading">{record.childName}</AppText>
+                      <AppText variant="bodyMedium" color={colors.textDim}>
+                        {`Parent: ${record.parentName}`}
+                      </AppText>
+                    </View>
+                    <StatusBadge status={record.status} />
+                  </View>
+                  <View style={styles.cardRow}>
+                    <IconText icon="phone" text={record.phone} />
+                    <IconText icon="calendar-today" text={record.date} />
+                  </View>
+                  <View style={styles.cardRow}>
+                    <IconText icon="school" text={record.plan} />
+                    <MaterialIcons name="arrow-forward-ios" size={14} color={colors.textDim} />
+                  </View>
+                </AppCard>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </AdminLoadView>
     </AdminPage>
   );
 }

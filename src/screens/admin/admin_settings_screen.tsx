@@ -16,12 +16,14 @@ import { useGo } from '@/navigation/navigation';
 import { colors, offScale, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
 import { easeInOut } from '@/utils/curves';
 import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
+import { AdminLoadView } from '@/widgets/admin_load_view';
 import { AppButton } from '@/widgets/app_button';
 import { ConfirmDialog } from '@/widgets/admin_dialog';
 import { AppText } from '@/widgets/app_text';
 import { boxedInput } from '@/widgets/form';
 import { messageBar } from '@/widgets/message_bar';
 import { TitleBar } from '@/widgets/title_bar';
+import { useAdminAction, useAdminLoad } from './admin_requests';
 
 const settingsEntry: EntryTiming = {
   fade: { durationMs: 800, curve: easeInOut },
@@ -83,12 +85,22 @@ function _buildSectionHeader(title: string, icon: SettingsSection['icon']) {
 
 export default function AdminSettingsScreen() {
   const go = useGo();
-  const [values, setValues] = useState<SettingValues>(defaultSettings);
+  const loaded = useAdminLoad((source) => source.settings());
+  const saving = useAdminAction();
   const [resetOpen, setResetOpen] = useState(false);
   const entry = useEntryAnimation(settingsEntry);
+  const values: SettingValues = loaded.state.phase === 'ready' ? loaded.state.value : {};
 
-  const _loadCurrentSettings = () => setValues(defaultSettings());
-  const _saveSettings = () => messageBar.success('Settings saved successfully!');
+  const _loadCurrentSettings = () => loaded.update(defaultSettings);
+  // Confirmed only once the source has them; the fields keep what is typed meanwhile.
+  const _saveSettings = () => {
+    if (loaded.state.phase !== 'ready') return;
+    const sent = loaded.state.value;
+    saving.run(
+      (source) => source.saveSettings(sent),
+      () => messageBar.success('Settings saved successfully!'),
+    );
+  };
   const _resetToDefaults = () => setResetOpen(true);
 
   const confirmReset = () => {
@@ -113,7 +125,7 @@ export default function AdminSettingsScreen() {
           field={field}
           name={settingName(field, box)}
           value={values[field.key] ?? ''}
-          onChange={(text) => setValues((current) => ({ ...current, [field.key]: text }))}
+          onChange={(text) => loaded.update((current) => ({ ...current, [field.key]: text }))}
         />
       ))}
     </View>
@@ -129,27 +141,31 @@ export default function AdminSettingsScreen() {
           { icon: 'content-save', tooltip: 'Save Settings', onPress: _saveSettings },
         ]}
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Entering animation={entry} slides style={styles.column}>
-          <View>
-            <AppText preset="screenTitle" accessibilityRole="header">
-              Manage App Settings
-            </AppText>
-            <AppText variant="bodyMedium" color={colors.textDim}>
-              Update pricing, schedules, and other app constants
-            </AppText>
-          </View>
-          {SETTINGS_SECTIONS.map((section) => (
-            <View key={section.title} style={styles.section}>
-              {_buildSectionHeader(section.title, section.icon)}
-              {section.boxes.map(buildBox)}
-            </View>
-          ))}
-          <AppButton icon="content-save" onPress={_saveSettings} tall>
-            Save All Settings
-          </AppButton>
-        </Entering>
-      </ScrollView>
+      <AdminLoadView state={loaded.state} onRetry={loaded.retry}>
+        {() => (
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Entering animation={entry} slides style={styles.column}>
+              <View>
+                <AppText preset="screenTitle" accessibilityRole="header">
+                  Manage App Settings
+                </AppText>
+                <AppText variant="bodyMedium" color={colors.textDim}>
+                  Update pricing, schedules, and other app constants
+                </AppText>
+              </View>
+              {SETTINGS_SECTIONS.map((section) => (
+                <View key={section.title} style={styles.section}>
+                  {_buildSectionHeader(section.title, section.icon)}
+                  {section.boxes.map(buildBox)}
+                </View>
+              ))}
+              <AppButton icon="content-save" onPress={_saveSettings} loading={saving.busy} tall>
+                Save All Settings
+              </AppButton>
+            </Entering>
+          </ScrollView>
+        )}
+      </AdminLoadView>
 
       <ConfirmDialog
         visible={resetOpen}
