@@ -99,6 +99,9 @@ describe('the admin area on the nursery server', () => {
       await dialog.getByText(text, { exact: true }).first().waitFor();
     await settled(page);
     await screenshot(page, 'server_admin_registration_details');
+    await dialog.getByRole('button', { name: /^Open Payment Proof/ }).scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'server_admin_registration_files');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),

@@ -1,5 +1,10 @@
 import type { SettingValues } from '@/models/admin_settings_fields';
-import { serverFile, serverRequest, type ServerAnswer } from './nursery_server';
+import {
+  serverFile,
+  serverRequest,
+  UPLOAD_TIME_LIMIT_MS,
+  type ServerAnswer,
+} from './nursery_server';
 
 // The administrator's requests to the nursery server, as its API answers them.
 
@@ -116,5 +121,6 @@ export function storeSettings(
 
 /** A file's bytes by the address the registration gives (under /api/). */
 export function fetchFile(file: StoredFile, token: Token): Promise<ServerAnswer<Uint8Array>> {
-  return serverFile(file.url.replace(/^\/api/, ''), { token });
+  // A file of a few megabytes takes as long to come down a slow connection as it took to go up.
+  return serverFile(file.url.replace(/^\/api/, ''), { token, timeoutMs: UPLOAD_TIME_LIMIT_MS });
 }

@@ -145,5 +145,6 @@ const styles = StyleSheet.create({
     marginVertical: Platform.OS === 'android' ? offScale.androidDialogMargin : 0,
     elevation: 24,
   },
-  body: { marginTop: spacing.xxl },
+  // A body taller than the dialog may be gives way, so that its scrolling part scrolls.
+  body: { marginTop: spacing.xxl, flexShrink: 1 },
 });

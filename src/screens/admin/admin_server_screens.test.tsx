@@ -245,6 +245,29 @@ describe('the admin screens on a server build', () => {
     expect(firstTexts('stat-card')).toEqual(['5', '1', '3', '12,000 DA']);
   });
 
+  it.each<[string, Route, string]>([
+    ['ends the session on the server, then leaves', { status: 204 }, '/'],
+    [
+      'stays while the logout has not reached the server',
+      new TypeError('offline'),
+      '/admin/dashboard',
+    ],
+  ])('%s', async (_case, route, path) => {
+    routes[`GET ${registrationsPath}`] = { status: 200, body: { registrations: [] } };
+    routes['POST /api/admin/logout'] = route;
+    await renderSignedIn('/admin/dashboard');
+    await pressButton('Logout');
+    fireEvent.press(
+      within(screen.getByTestId('logout-dialog')).getByRole('button', { name: 'Logout' }),
+    );
+    await settle();
+    await wait(DIALOG_FADE_MS);
+    const [, init] = fetchMock.mock.calls.at(-1)!;
+    expect(init.headers).toMatchObject({ Authorization: `Bearer ${TOKEN}` });
+    expect(screen).toHavePathname(path);
+    expect(adminSession.isOpen()).toBe(path !== '/');
+  });
+
   it('ends a session the server no longer knows: the login says so and leads back', async () => {
     routes[`GET ${registrationsPath}`] = { status: 401, body: { error: 'Please log in' } };
     await renderSignedIn('/admin/registrations');
