@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
+import { back, logInAs, messageBar, openCard } from './admin_steps';
 import { locationOf, openEachTest, screenshot, settled } from './harness';
 import { repoRoot } from '../scripts/web_build';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
@@ -61,25 +62,7 @@ function hashCheckScript(
   })()`;
 }
 
-async function logIn(page: Page, password: string) {
-  await page.getByLabel('Admin Email').fill(TEST_ADMIN_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
-}
-
-async function openCard(page: Page, title: string, target: string) {
-  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
-  await page.waitForURL((url) => url.pathname === target);
-}
-
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL((url) => url.pathname === '/admin/dashboard');
-}
-
-async function messageBar(page: Page, text: string) {
-  await page.getByTestId('message-bar').getByText(text).waitFor();
-}
+const logIn = (page: Page, password: string) => logInAs(page, TEST_ADMIN_EMAIL, password);
 
 describe('admin area in the browser', () => {
   it('holds the e-mail and the hash but never the test password', () => {

@@ -2,6 +2,7 @@ import fs from 'fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { pdfBytes, registrationBody, visitRequestBody } from '../server/testing/fixtures';
+import { back, logInAs, messageBar, openCard } from './admin_steps';
 import { openEachTest, screenshot, settled } from './harness';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, openNurserySite, type NurserySite } from './nursery_site';
 
@@ -9,24 +10,7 @@ const openPage = openEachTest();
 
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
-async function logIn(page: Page) {
-  await page.getByLabel('Admin Email').fill(ADMIN_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(ADMIN_PASSWORD);
-  await page.getByRole('button', { name: 'Login to Admin Panel' }).click();
-}
-
-async function openCard(page: Page, title: string, target: string) {
-  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
-  await page.waitForURL((url) => url.pathname === target);
-}
-
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL((url) => url.pathname === '/admin/dashboard');
-}
-
-const messageBar = (page: Page, text: string) =>
-  page.getByTestId('message-bar').getByText(text).waitFor();
+const logIn = (page: Page) => logInAs(page, ADMIN_EMAIL, ADMIN_PASSWORD);
 
 /** The page's errors but the browser's note of each refused request, which the test causes. */
 const faults = (errors: string[]) =>

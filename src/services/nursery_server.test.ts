@@ -1,4 +1,4 @@
-import { failureMessage, serverRequest, type ServerFailure } from './nursery_server';
+import { failureMessage, serverFile, serverRequest, type ServerFailure } from './nursery_server';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
@@ -96,6 +96,29 @@ describe('serverRequest', () => {
     delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
     expect(await serverRequest('/x')).toEqual({ ok: false, failure: { kind: 'offline' } });
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('serverFile', () => {
+  it("hands back a file's bytes, asked for with the session", async () => {
+    fetchMock.mockResolvedValue(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46])));
+    const result = await serverFile('/admin/registrations/r/files/medical-file', { token: 't0k' });
+    expect(result).toEqual({
+      ok: true,
+      status: 200,
+      body: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+    });
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(url).toBe('https://inscription.daisy.dz/api/admin/registrations/r/files/medical-file');
+    expect(init.headers).toMatchObject({ Authorization: 'Bearer t0k' });
+  });
+
+  it('reports a refusal as a request does', async () => {
+    fetchMock.mockResolvedValue(answer(404, { error: 'No such file' }));
+    expect(await serverFile('/admin/registrations/r/files/medical-file')).toEqual({
+      ok: false,
+      failure: { kind: 'not_found', message: 'No such file' },
+    });
   });
 });
 

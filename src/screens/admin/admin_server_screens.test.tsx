@@ -19,6 +19,7 @@ import AdminLoginScreen from './admin_login_screen';
 import AdminRegistrationsScreen from './admin_registrations_screen';
 import AdminSettingsScreen from './admin_settings_screen';
 import AdminVisitsScreen from './admin_visits_screen';
+import { FILE_NOT_SHOWN } from './admin_source';
 
 jest.mock('expo-file-system', () =>
   jest.requireActual('@/testing/fake_file_system').fakeExpoFileSystem(),
@@ -331,6 +332,12 @@ describe('the admin screens on a server build', () => {
       dialogTitle: 'allergy report.pdf',
     });
     expect(fakeFiles.get('file:///cache/allergy report.pdf')).toEqual(pdf);
+
+    // A phone with nothing to open it tells so; the details stay.
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('no app'));
+    fireEvent.press(dialog.getByRole('button', { name: /^Open Medical File/ }));
+    await settle();
+    expect(within(bar()).getByText(FILE_NOT_SHOWN)).toBeOnTheScreen();
 
     routes[`POST ${registrationsPath}/${registration.id}/approve`] = {
       status: 200,

@@ -69,6 +69,9 @@ export interface AdminSource {
   openFile(file: RecordFile): AdminRead<undefined>;
 }
 
+/** The file came, but the system had nowhere to show it. */
+export const FILE_NOT_SHOWN = 'This device could not open the file. Please try again.';
+
 const done = <T>(value: T): AdminResult<T> => ({ ok: true, value });
 
 async function mapped<T, U>(
@@ -162,7 +165,8 @@ const serverSource: AdminSource = {
     const answer = await server.fetchFile(file, token());
     if (!answer.ok) return answer;
     const shown = await showFile(file.name, file.mediaType, answer.body);
-    return shown ? done(undefined) : { ok: false, failure: { kind: 'unavailable' } };
+    if (shown) return done(undefined);
+    return { ok: false, failure: { kind: 'refused', errors: [], message: FILE_NOT_SHOWN } };
   },
 };
 
