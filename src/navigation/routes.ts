@@ -10,6 +10,7 @@ export const ROUTES = [
   { path: '/chat', guarded: false },
   { path: '/book-visit', guarded: false },
   { path: '/events', guarded: false },
+  { path: '/registration-status', guarded: false },
   { path: '/admin/login', guarded: false },
   { path: '/admin/dashboard', guarded: true },
   { path: '/admin/registrations', guarded: true },

@@ -29,4 +29,4 @@ export const missingPlanMessage = 'Please select a plan first';
 export const pricesLoadingMessage = "Loading the nursery's prices. Please try again in a moment.";
 
 /** A card's or the details' price while the nursery's prices are on their way. */
-export const loadingPriceText = 'Loading price…';
+export const loadingPriceText = 'Loading price...';

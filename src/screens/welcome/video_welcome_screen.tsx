@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalHold, useGo } from '@/navigation/navigation';
 import { preloadLaterScreens } from '@/navigation/later_screens_fetch';
+import { hasNurseryServer } from '@/services/nursery_server';
 import { startPlayback } from '@/services/video_playback';
 import { waitForReady } from '@/services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
@@ -193,6 +194,25 @@ export default function VideoWelcomeScreen() {
             </View>
           ))}
         </View>
+        {hasNurseryServer() ? (
+          <View style={styles.entryBar}>
+            <Pressable
+              onPress={() => go('/registration-status')}
+              accessibilityRole="button"
+              accessibilityLabel="Registration Status"
+              style={({ pressed }) => [styles.entryButton, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                name="clipboard-check-outline"
+                size={18}
+                color={colors.tint}
+              />
+              <AppText variant="labelLarge" color={colors.tint} numberOfLines={1}>
+                Registration Status
+              </AppText>
+            </Pressable>
+          </View>
+        ) : null}
       </Entering>
 
       <DemoScenariosSheet
