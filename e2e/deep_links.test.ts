@@ -17,6 +17,8 @@ const SCREEN_TEXT: Record<string, string | RegExp> = {
   '/chat': 'DaisyAPP Support',
   '/book-visit': 'Schedule Your Visit',
   '/events': 'Upcoming Events',
+  // A build without a nursery server holds no registration to look up.
+  '/registration-status': 'Page not found',
   '/admin/login': 'Login to Admin Panel',
 };
 const LOGIN_TEXT = SCREEN_TEXT['/admin/login']!;
