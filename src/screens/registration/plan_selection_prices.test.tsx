@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { defaultSettings } from '@/models/admin_settings_fields';
 import { wizardDraft } from '@/navigation/wizard_draft';
-import { renderScreen, settle, stubScreen } from '@/testing/render_screen';
+import { renderScreen, settle } from '@/testing/render_screen';
 import PlanSelectionScreen from './plan_selection_screen';
 
 // A server build: the plan step prices by the nursery's saved settings. The source keeps them for

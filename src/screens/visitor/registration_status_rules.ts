@@ -36,7 +36,7 @@ export const statusLooks: Readonly<Record<RegistrationStatus, StatusLook>> = {
   Pending: {
     icon: 'clock-outline',
     color: 'warning',
-    next: 'The nursery is reviewing your registration. We will call you on this number once it is decided.',
+    next: 'The nursery is reviewing your registration and will call you on this number once it is decided.',
   },
   Approved: {
     icon: 'check-circle-outline',

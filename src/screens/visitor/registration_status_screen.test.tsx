@@ -57,7 +57,7 @@ describe('RegistrationStatusScreen', () => {
   });
 
   it.each([
-    ['Pending', 'The nursery is reviewing your registration.'],
+    ['Pending', 'The nursery is reviewing your registration and will call you'],
     ['Approved', "Your child's place is confirmed."],
     ['Rejected', 'The nursery could not accept this registration.'],
   ])('shows %s with what happens next', async (status, next) => {
