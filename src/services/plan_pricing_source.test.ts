@@ -1,9 +1,9 @@
 import { defaultSettings } from '@/models/admin_settings_fields';
+import { fakeNurseryServer, jsonAnswer, neverAnswers } from '@/testing/fake_nursery_server';
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const fetchMock = fakeNurseryServer();
 
-const settingsAnswer = (values: Record<string, unknown>) =>
-  new Response(JSON.stringify({ values }), { status: 200 });
+const settingsAnswer = (values: Record<string, unknown>) => jsonAnswer(200, { values });
 
 type Source = typeof import('./plan_pricing_source') & {
   cataloguePricing: (typeof import('@/models/plan_prices'))['cataloguePricing'];
@@ -23,16 +23,6 @@ function freshSource(): Source {
   return source as Source;
 }
 
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
-});
-
 describe('plan pricing source', () => {
   it('is the catalogue at once on a build without a server, asking nothing', async () => {
     delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
@@ -43,7 +33,7 @@ describe('plan pricing source', () => {
   });
 
   it('asks the nursery once per session and prices by its saved settings', async () => {
-    fetchMock.mockResolvedValue(
+    fetchMock.mockImplementation(() =>
       settingsAnswer({ ...defaultSettings(), monthlyYoungerMorning: '7700' }),
     );
     const source = freshSource();
@@ -60,28 +50,20 @@ describe('plan pricing source', () => {
 
   it.each<[string, () => Promise<Response>]>([
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a server error', () => Promise.resolve(new Response('', { status: 503 }))],
-    [
-      'prices it could not have saved',
-      () => Promise.resolve(settingsAnswer({ monthlyOlderNight: '-1' })),
-    ],
+    ['a server error', () => jsonAnswer(503)],
+    ['prices it could not have saved', () => settingsAnswer({ monthlyOlderNight: '-1' })],
   ])('keeps the catalogue after %s, and asks again next time', async (_case, failing) => {
     fetchMock.mockImplementationOnce(failing);
     const source = freshSource();
     expect(await source.loadPlanPricing()).toBe(source.cataloguePricing);
     expect(source.knownPlanPricing()).toBeUndefined();
-    fetchMock.mockResolvedValueOnce(settingsAnswer({ dailyOlderNight: '450' }));
+    fetchMock.mockImplementationOnce(() => settingsAnswer({ dailyOlderNight: '450' }));
     expect((await source.loadPlanPricing()).price('night', 'daily', 30)).toBe(450);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('gives up on a server that does not answer within its time limit', async () => {
-    fetchMock.mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
+    fetchMock.mockImplementation(neverAnswers);
     const source = freshSource();
     const loading = source.loadPlanPricing();
     jest.advanceTimersByTime(source.SETTINGS_TIME_LIMIT_MS);

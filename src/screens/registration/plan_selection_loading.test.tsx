@@ -2,50 +2,35 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { defaultSettings } from '@/models/admin_settings_fields';
 import { SETTINGS_TIME_LIMIT_MS } from '@/services/plan_pricing_source';
-import { renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
-import PlanSelectionScreen from './plan_selection_screen';
+import { fakeNurseryServer, jsonAnswer, neverAnswers } from '@/testing/fake_nursery_server';
+import { cardPrices, handOver, renderPlans } from '@/testing/plan_step';
+import { settle, wait } from '@/testing/render_screen';
 
 // A server build whose nursery is slow to answer: a session of its own, with nothing learnt yet.
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
-});
-
-const morningPrice = () =>
-  within(screen.getByRole('radio', { name: 'Morning Care' })).getByText(/DA|Loading/).props
-    .children as string;
+const fetchMock = fakeNurseryServer();
 
 describe('PlanSelectionScreen while the prices are on their way', () => {
   it('shows the catalogue once the time limit has passed without an answer', async () => {
-    fetchMock.mockImplementationOnce(
-      (_url, init) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
-    await renderScreen('/registration/plan-selection', {
-      'registration/plan-selection': PlanSelectionScreen,
-    });
-    expect(morningPrice()).toBe('Loading price...');
+    fetchMock.mockImplementationOnce(neverAnswers);
+    await renderPlans();
+    expect(cardPrices()[0]).toBe('Loading price...');
     await wait(SETTINGS_TIME_LIMIT_MS);
-    expect(morningPrice()).toBe('7000 DA / Month');
+    expect(cardPrices()[0]).toBe('7000 DA / Month');
   });
 
   it('shows no price and holds the hand-over until the nursery answers', async () => {
-    let answerSettings: (response: Response) => void = () => undefined;
-    fetchMock.mockReturnValue(new Promise((resolve) => (answerSettings = resolve)));
-    await renderScreen('/registration/plan-selection', {
-      'registration/plan-selection': PlanSelectionScreen,
-      'registration/payment': stubScreen('payment step'),
-    });
-    expect(morningPrice()).toBe('Loading price...');
+    let answerSettings: () => void = () => undefined;
+    fetchMock.mockReturnValue(
+      new Promise((resolve) => {
+        answerSettings = () =>
+          void jsonAnswer(200, {
+            values: { ...defaultSettings(), monthlyYoungerMorning: '7600' },
+          }).then(resolve);
+      }),
+    );
+    await renderPlans();
+    expect(cardPrices()[0]).toBe('Loading price...');
     fireEvent.press(screen.getByRole('radio', { name: 'Morning Care' }));
     const dialog = within(screen.getByTestId('plan-details-dialog'));
     expect(dialog.getByText('Price: Loading price...')).toBeOnTheScreen();
@@ -56,18 +41,11 @@ describe('PlanSelectionScreen while the prices are on their way', () => {
     ).toBeOnTheScreen();
     expect(screen).toHavePathname('/registration/plan-selection');
 
-    answerSettings(
-      new Response(
-        JSON.stringify({ values: { ...defaultSettings(), monthlyYoungerMorning: '7600' } }),
-        {
-          status: 200,
-        },
-      ),
-    );
+    answerSettings();
     await settle();
-    expect(morningPrice()).toBe('7600 DA / Month');
+    expect(cardPrices()[0]).toBe('7600 DA / Month');
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Selected Plan' }));
     await settle();
-    expect(screen.getByText('payment step')).toBeOnTheScreen();
+    expect(handOver()).toMatchObject({ selectedPlan: 'morning', price: 7600 });
   });
 });

@@ -1,15 +1,14 @@
-import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { defaultSettings } from '@/models/admin_settings_fields';
-import { wizardDraft } from '@/navigation/wizard_draft';
-import { renderScreen, settle } from '@/testing/render_screen';
-import PlanSelectionScreen from './plan_selection_screen';
+import { fakeNurseryServer, jsonAnswer } from '@/testing/fake_nursery_server';
+import { cardPrices, handOver, renderPlans } from '@/testing/plan_step';
+import { settle } from '@/testing/render_screen';
 
 // A server build: the plan step prices by the nursery's saved settings. The source keeps them for
 // the session, which this file is: the first case finds it empty.
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const fetchMock = fakeNurseryServer();
 
 const saved = {
   ...defaultSettings(),
@@ -18,39 +17,8 @@ const saved = {
   dailyOlderNight: '450',
 };
 
-const settingsAnswer = () =>
-  Promise.resolve(new Response(JSON.stringify({ values: saved }), { status: 200 }));
-
-function PaymentStub() {
-  return <Text testID="hand-over">{JSON.stringify(wizardDraft.read().plan)}</Text>;
-}
-
-async function renderPlans(url = '/registration/plan-selection') {
-  await renderScreen(url, {
-    'registration/plan-selection': PlanSelectionScreen,
-    'registration/payment': PaymentStub,
-  });
-}
-
-const PLANS = ['Morning Care', 'Evening Care', 'Night Care', 'Full Day Care'];
-
-const cardPrices = () =>
-  PLANS.map(
-    (name) =>
-      within(screen.getByRole('radio', { name })).getByText(/DA|Loading/).props.children as string,
-  );
-
-const handOver = () => JSON.parse(screen.getByTestId('hand-over').props.children as string);
-
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(settingsAnswer);
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
+  fetchMock.mockImplementation(() => jsonAnswer(200, { values: saved }));
 });
 
 describe('PlanSelectionScreen on a server build', () => {

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { fakeNurseryServer, jsonAnswer, neverAnswers } from '@/testing/fake_nursery_server';
 import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import { REQUEST_TIME_LIMIT_MS } from '@/services/nursery_server';
 import RegistrationStatusScreen from './registration_status_screen';
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-
-const answer = (status: number, body?: unknown, headers: Record<string, string> = {}) =>
-  Promise.resolve(
-    new Response(body === undefined ? null : JSON.stringify(body), { status, headers }),
-  );
+const fetchMock = fakeNurseryServer();
 
 async function renderLookup() {
   await renderScreen('/registration-status', {
@@ -29,16 +25,6 @@ const typed = () => [
 ];
 
 const sentBodies = () => fetchMock.mock.calls.map(([, init]) => JSON.parse(String(init.body)));
-
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
-});
 
 describe('RegistrationStatusScreen', () => {
   it('checks both fields when "Check Status" is pressed, and asks nothing', async () => {
@@ -85,17 +71,17 @@ describe('RegistrationStatusScreen', () => {
   it.each([
     [
       'no registration',
-      () => answer(404, { error: 'No such registration' }),
+      () => jsonAnswer(404, { error: 'No such registration' }),
       'No registration matches this reference and phone number. Please check both and try again.',
     ],
     [
       'too many lookups',
-      () => answer(429, { error: 'Too many attempts' }, { 'Retry-After': '840' }),
+      () => jsonAnswer(429, { error: 'Too many attempts' }, { 'Retry-After': '840' }),
       'Too many attempts. Please try again in 14 minutes.',
     ],
     [
       'an answer it cannot read',
-      () => answer(200, { status: 'Lost' }),
+      () => jsonAnswer(200, { status: 'Lost' }),
       'The nursery server is not available right now. Please try again in a few minutes.',
     ],
   ])('says so for %s and keeps what was typed', async (_case, failing, message) => {
@@ -110,7 +96,9 @@ describe('RegistrationStatusScreen', () => {
 
   it('shows a refused field in the message bar and under its field', async () => {
     fetchMock.mockImplementation(() =>
-      answer(400, { errors: [{ field: 'reference', message: 'Must be at most 20 characters' }] }),
+      jsonAnswer(400, {
+        errors: [{ field: 'reference', message: 'Must be at most 20 characters' }],
+      }),
     );
     await renderLookup();
     fillLookup();
@@ -127,10 +115,7 @@ describe('RegistrationStatusScreen', () => {
     ],
     [
       'a server that does not answer in time',
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
+      neverAnswers,
       'The nursery took too long to answer. Please try again.',
     ],
   ])('offers to try again after %s', async (_case, failing, message) => {
@@ -141,7 +126,7 @@ describe('RegistrationStatusScreen', () => {
     await wait(REQUEST_TIME_LIMIT_MS);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('check-status-button')).toBeEnabled();
-    fetchMock.mockImplementationOnce(() => answer(200, { status: 'Approved' }));
+    fetchMock.mockImplementationOnce(() => jsonAnswer(200, { status: 'Approved' }));
     await pressButton('Try Again');
     expect(screen.getByTestId('status-result')).toHaveTextContent(/Approved/);
     expect(sentBodies()).toHaveLength(2);
