@@ -67,6 +67,8 @@ describe('the nursery server for parents', () => {
     await fullDay.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Price: 11500 DA/ Month').isVisible()).resolves.toBe(true);
+    await settled(page);
+    await screenshot(page, 'status_plan_saved_price');
     await dialog.getByRole('button', { name: 'Select Plan' }).click();
     await page.getByText('11500 DA/ Month').waitFor();
 
