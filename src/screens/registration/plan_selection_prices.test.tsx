@@ -6,7 +6,7 @@ import { cardPrices, handOver, renderPlans } from '@/testing/plan_step';
 import { settle } from '@/testing/render_screen';
 
 // A server build: the plan step prices by the nursery's saved settings. The source keeps them for
-// the session, which this file is: the first case finds it empty.
+// the session, which this file is: the first case needs to find it empty.
 
 const fetchMock = fakeNurseryServer();
 
@@ -55,6 +55,8 @@ describe('PlanSelectionScreen on a server build', () => {
   });
 
   it('asks once per session', async () => {
+    await renderPlans();
+    fetchMock.mockClear();
     await renderPlans();
     fireEvent.press(screen.getByRole('radio', { name: 'Full Day Care' }));
     expect(
