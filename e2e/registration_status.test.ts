@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { registrationBody } from '../server/testing/fixtures';
+import { audit } from './a11y_audit';
 import { closeBrowser, openApp, screenshot, settled, type AppPage } from './harness';
 import { openNurserySite, type NurserySite } from './nursery_site';
 
@@ -29,8 +30,12 @@ describe('the nursery server for parents', () => {
     await site.close();
   });
 
-  async function open(path: string): Promise<Page> {
-    app = await openApp(path, { origin: site.url, blockVideo: true });
+  async function open(path: string, bypassCSP = false): Promise<Page> {
+    app = await openApp(path, {
+      origin: site.url,
+      blockVideo: true,
+      contextOptions: { bypassCSP },
+    });
     return app.page;
   }
 
@@ -107,16 +112,18 @@ describe('the nursery server for parents', () => {
     await screenshot(page, 'status_approved');
   });
 
-  it('says Rejected with what the parent can do', async () => {
+  it('says Rejected with what the parent can do, on a screen the audit passes', async () => {
     const { id, reference } = await register('0555000003');
     expect(
       (await site.api(`/admin/registrations/${id}/reject`, { method: 'POST', token })).status,
     ).toBe(200);
-    const page = await open('/registration-status');
+    // The audit's script runs inline, which the server's policy refuses.
+    const page = await open('/registration-status', true);
     await lookUp(page, reference, '0555000003');
     await page.getByTestId('status-result').getByText('Rejected', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'status_rejected');
+    expect(await audit(page, 'the status lookup')).toEqual([]);
   });
 
   it('says so for a reference that matches nothing, and for too many lookups', async () => {
