@@ -46,6 +46,14 @@ export function isWizardPath(location: string): boolean {
   return wizardPaths.has(pathOf(location));
 }
 
+// Screens of what a nursery server keeps: a build without one has nothing to show there.
+const serverPaths: ReadonlySet<string> = new Set<AppPath>(['/registration-status']);
+
+/** Whether a location is served only by a build for a nursery server. */
+export function isServerPath(location: string): boolean {
+  return serverPaths.has(pathOf(location));
+}
+
 // Screens that hold nothing typed or chosen and need no admin session: reloading the page there
 // loses nothing, so the offer of a newer web build is shown only on them.
 const calmPaths: ReadonlySet<string> = new Set<AppPath>([

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useGo } from '@/navigation/navigation';
-import { hasNurseryServer } from '@/services/nursery_server';
 import { fetchRegistrationStatus, type RegistrationStatus } from '@/services/registration_status';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { Entering, formEntry, useEntryAnimation } from '@/utils/entry_animation';
@@ -15,7 +14,6 @@ import { useSubmitOnlyForm } from '@/widgets/form';
 import { messageBar } from '@/widgets/message_bar';
 import { Screen } from '@/widgets/screen';
 import { TitleBar } from '@/widgets/title_bar';
-import NotFoundScreen from '@/screens/welcome/not_found_screen';
 import {
   isWorthRetrying,
   lookupFailureMessage,
@@ -29,12 +27,8 @@ type StatusForm = { reference: string; phone: string };
 
 type Found = { reference: string; status: RegistrationStatus };
 
-/** Only a build with a nursery server holds registrations to look up. */
+/** A registration's status as the nursery holds it; served only by a build for a nursery server. */
 export default function RegistrationStatusScreen() {
-  return hasNurseryServer() ? <StatusLookup /> : <NotFoundScreen />;
-}
-
-function StatusLookup() {
   const go = useGo();
   const { control, handleSubmit, setError } = useSubmitOnlyForm<StatusForm>({
     reference: '',
