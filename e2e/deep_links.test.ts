@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { locationOf, openEachTest } from './harness';
-import { ROUTES } from '@/navigation/routes';
+import { isServerPath, ROUTES } from '@/navigation/routes';
 
 const openPage = openEachTest();
 
@@ -27,7 +27,8 @@ const ODD_AGES = ['', '-5', '99999999999999999999', '1e3', '0x10', ' 7', 'abc', 
 /** What a launch at the path must show: its screen, or the login for a guarded path. */
 function expected(path: string): string | RegExp {
   const route = ROUTES.find((entry) => entry.path === path);
-  if (!route) return NOT_FOUND;
+  // The build under test has no nursery server: its paths are not found.
+  if (!route || isServerPath(path)) return NOT_FOUND;
   return route.guarded ? LOGIN_TEXT : SCREEN_TEXT[path]!;
 }
 

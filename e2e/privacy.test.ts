@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ROUTES } from '@/navigation/routes';
+import { isServerPath, ROUTES } from '@/navigation/routes';
 import { openEachTest } from './harness';
 import { TEST_ADMIN_EMAIL, TEST_ADMIN_PASSWORD } from '../scripts/test_credentials';
 import { repoRoot } from '../scripts/web_build';
@@ -39,8 +39,9 @@ describe('what the app keeps and sends', () => {
     context.on('request', (request) => requests.push(request.url()));
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
 
+    // The build under test has no nursery server, so none of its paths.
     for (const { path: routePath, guarded } of builtPaths) {
-      if (guarded) continue;
+      if (guarded || isServerPath(routePath)) continue;
       await page.goto(new URL(routePath, origin).href);
       await page.waitForURL((url) => url.pathname === routePath || routePath === '/splash');
       await page.getByRole('button').first().waitFor();

@@ -16,4 +16,5 @@ export { default as EventsScreen } from './screens/visitor/events_screen';
 export { default as ParentInfoScreen } from './screens/registration/parent_info_screen';
 export { default as PaymentScreen } from './screens/registration/payment_screen';
 export { default as PlanSelectionScreen } from './screens/registration/plan_selection_screen';
+export { default as RegistrationStatusScreen } from './screens/visitor/registration_status_screen';
 export { default as RegistrationConfirmationScreen } from './screens/registration/registration_confirmation_screen';

@@ -8,7 +8,15 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAdminSession } from './navigation/admin_session';
 import { RouteErrorBoundary } from './widgets/route_error_boundary';
-import { ADMIN_LOGIN_PATH, isCalmPath, isGuardedPath, isOpeningPath } from './navigation/routes';
+import {
+  ADMIN_LOGIN_PATH,
+  isCalmPath,
+  isGuardedPath,
+  isOpeningPath,
+  isServerPath,
+} from './navigation/routes';
+import NotFoundScreen from './screens/welcome/not_found_screen';
+import { hasNurseryServer } from './services/nursery_server';
 import { preloadLaterScreens } from './screen_loader';
 import { useWizardDraftLifetime } from './navigation/wizard_draft';
 import {
@@ -31,13 +39,17 @@ installAnimationDriver();
 
 export const APP_TITLE = 'Daisy Nursery';
 
-/** Serves the admin paths only while the admin session is open, else the admin login. */
+/**
+ * Serves the admin paths only while the admin session is open, else the admin login; and a
+ * server's paths only on a build for one, else the not-found page.
+ */
 export function RouteGuard() {
   const pathname = usePathname();
   const sessionOpen = useAdminSession();
   if (isGuardedPath(pathname) && !sessionOpen) {
     return <Redirect href={ADMIN_LOGIN_PATH} />;
   }
+  if (isServerPath(pathname) && !hasNurseryServer()) return <NotFoundScreen />;
   return <Slot {...slotProps} />;
 }
 

@@ -53,3 +53,4 @@ export const ParentInfoScreen = later('ParentInfoScreen');
 export const PaymentScreen = later('PaymentScreen');
 export const PlanSelectionScreen = later('PlanSelectionScreen');
 export const RegistrationConfirmationScreen = later('RegistrationConfirmationScreen');
+export const RegistrationStatusScreen = later('RegistrationStatusScreen');

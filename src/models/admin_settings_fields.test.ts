@@ -1,11 +1,14 @@
 import {
   defaultSettings,
+  pricingSettings,
   SETTING_FIELDS,
   settingProblem,
+  settingsAgeGroup,
   settingsPlanPrice,
+  settingsPricing,
   type SettingField,
 } from './admin_settings_fields';
-import { durations, getPlanPrice, planIds } from './plan_prices';
+import { cataloguePricing, durations, getPlanPrice, planIds } from './plan_prices';
 
 const field = (key: string) => SETTING_FIELDS.find((entry) => entry.key === key) as SettingField;
 
@@ -31,6 +34,66 @@ describe('prices by the settings', () => {
     expect(settingsPlanPrice(values, 'morning', 'monthly', 36)).toBe(5500);
     expect(settingsPlanPrice(values, 'morning', 'monthly', 26)).toBe(7000);
     expect(settingsPlanPrice(values, 'night', 'daily', 26)).toBe(400);
+  });
+
+  it('group ages by the saved bounds, below the minimum with the older children', () => {
+    const values = { ...defaultSettings(), minAge: '6', twoYears: '30' };
+    expect([2, 6, 29, 30].map((age) => settingsAgeGroup(values, age))).toEqual([
+      '2 years to 5 years',
+      '3 months to 2 years',
+      '3 months to 2 years',
+      '2 years to 5 years',
+    ]);
+  });
+
+  it('price the plan step as the catalogue does at the default settings', () => {
+    const pricing = settingsPricing(defaultSettings());
+    for (const plan of planIds) {
+      for (const duration of ['monthly', 'daily', 'weekly', undefined]) {
+        for (const age of [0, 3, 23, 24, 60]) {
+          const asked = [plan, duration, age] as const;
+          expect([asked, pricing.price(...asked), pricing.cardPrice(...asked)]).toEqual([
+            asked,
+            cataloguePricing.price(...asked),
+            cataloguePricing.cardPrice(...asked),
+          ]);
+          expect(pricing.ageGroup(age)).toBe(cataloguePricing.ageGroup(age));
+        }
+      }
+    }
+  });
+
+  it('price the plan step by a saved daily price of the age group', () => {
+    const pricing = settingsPricing({ ...defaultSettings(), dailyOlderNight: '450' });
+    expect([pricing.price('night', 'daily', 30), pricing.cardPrice('night', 'daily', 12)]).toEqual([
+      450, 400,
+    ]);
+  });
+});
+
+describe('pricingSettings', () => {
+  it.each<[string, unknown, Record<string, string> | undefined]>([
+    ['saved prices and bounds', { monthlyYoungerMorning: '7500', twoYears: '30' }, {}],
+    ['fields the prices do not read', { nurseryName: '<b>', phone: 7 }, {}],
+    ['no values', {}, {}],
+    ['a price that is not whole dinars', { monthlyOlderNight: '30.5' }, undefined],
+    ['a price that is not text', { monthlyOlderNight: 3000 }, undefined],
+    ['an age bound that is not a number', { minAge: 'three' }, undefined],
+    ['no object', 'prices', undefined],
+    ['null', null, undefined],
+  ])('takes %s', (_case, values, expected) => {
+    const taken = pricingSettings(values);
+    if (expected === undefined) {
+      expect(taken).toBeUndefined();
+      return;
+    }
+    // Over the defaults, with only the fields the prices are worked out from.
+    const priced = Object.fromEntries(
+      Object.entries(values as object).filter(([key]) =>
+        /^(monthly|daily)|Age$|^twoYears$/.test(key),
+      ),
+    );
+    expect(taken).toEqual({ ...defaultSettings(), ...priced });
   });
 });
 

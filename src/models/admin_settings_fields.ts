@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
 import type { ColorRole } from './color_roles';
-import type { Duration, PlanId } from './plan_prices';
+import type { AgeGroup, Duration, DurationInput, PlanId, PlanPricing } from './plan_prices';
 
 export type SettingKind = 'price' | 'time' | 'number' | 'text';
 
@@ -198,18 +198,57 @@ const priceKeyOfPlan: Record<PlanId, string> = {
 };
 
 /**
- * The price of a plan by the saved settings: the younger group's from the minimum age up to
- * "Two Years", the older group's otherwise, as the catalogue groups its prices.
+ * The age group by the saved settings: the younger one from the minimum age up to "Two Years",
+ * the older one otherwise, as the catalogue groups its prices.
  */
+export function settingsAgeGroup(values: SettingValues, ageInMonths: number): AgeGroup {
+  return ageInMonths >= Number(values.minAge) && ageInMonths < Number(values.twoYears)
+    ? '3 months to 2 years'
+    : '2 years to 5 years';
+}
+
+/** The price of a plan by the saved settings, the one the server stores with a registration. */
 export function settingsPlanPrice(
   values: SettingValues,
   plan: PlanId,
   duration: Duration,
   ageInMonths: number,
 ): number {
-  const younger = ageInMonths >= Number(values.minAge) && ageInMonths < Number(values.twoYears);
+  const younger = settingsAgeGroup(values, ageInMonths) === '3 months to 2 years';
   const key = `${duration}${younger ? 'Younger' : 'Older'}${priceKeyOfPlan[plan]}`;
   return Number(values[key]);
+}
+
+/** The plan step's prices by the saved settings: the cards, the details and the hand-over. */
+export function settingsPricing(values: SettingValues): PlanPricing {
+  const price = (plan: PlanId, duration: DurationInput, ageInMonths: number) =>
+    settingsPlanPrice(values, plan, duration === 'daily' ? 'daily' : 'monthly', ageInMonths);
+  return {
+    ageGroup: (ageInMonths) => settingsAgeGroup(values, ageInMonths),
+    price,
+    cardPrice: price,
+  };
+}
+
+// The fields the prices are worked out from.
+const pricingFields = SETTING_FIELDS.filter(
+  (field) => field.kind === 'price' || field.key === 'minAge' || field.key === 'twoYears',
+);
+
+/**
+ * The settings a server answered with, over the defaults, when every field the prices need holds
+ * a value the settings form would save; else nothing, and the catalogue's prices stand.
+ */
+export function pricingSettings(values: unknown): SettingValues | undefined {
+  if (typeof values !== 'object' || values === null) return undefined;
+  const merged: SettingValues = { ...defaultSettings() };
+  for (const field of pricingFields) {
+    const value = (values as Record<string, unknown>)[field.key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || settingProblem(field, value) !== undefined) return undefined;
+    merged[field.key] = value;
+  }
+  return merged;
 }
 
 const MAX_TEXT_LENGTH = 200;

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { ColorRole } from './color_roles';
-import { getPlanPrice, type DurationInput, type PlanId } from './plan_prices';
+import { cataloguePricing, type DurationInput, type PlanId, type PlanPricing } from './plan_prices';
 
 export * from './plan_prices';
 
@@ -102,11 +102,12 @@ export function getPlanDetails(
   id: PlanId,
   duration: DurationInput,
   ageInMonths: number,
+  pricing: PlanPricing = cataloguePricing,
 ): PlanDetails {
   const plan = getPlan(id);
   return {
     nameEn: plan.displayName,
-    price: getPlanPrice(id, duration, ageInMonths),
+    price: pricing.price(id, duration, ageInMonths),
     icon: plan.icon,
     color: plan.color,
     features: plan.features,

@@ -55,6 +55,23 @@ export function getPlanPrice(plan: PlanId, duration: DurationInput, ageInMonths:
   return isDaily(duration) ? dailyPrices[plan] : getPricing(ageInMonths)[plan];
 }
 
+/** Where the plan step's prices come from: the catalogue below, or the nursery's saved settings. */
+export interface PlanPricing {
+  ageGroup(ageInMonths: number): AgeGroup;
+  /** The price of the plan details and of the payment hand-over. */
+  price(plan: PlanId, duration: DurationInput, ageInMonths: number): number;
+  /** The amount a plan card shows. */
+  cardPrice(plan: PlanId, duration: DurationInput, ageInMonths: number): number;
+}
+
+/** The compiled-in prices. */
+export const cataloguePricing: PlanPricing = {
+  ageGroup: getAgeGroup,
+  price: getPlanPrice,
+  cardPrice: (plan, duration, ageInMonths) =>
+    getAdjustedPrice(plan, getPricing(ageInMonths)[plan], duration),
+};
+
 /** The amount a plan card shows: its own daily price when daily, else the monthly price given. */
 export function getAdjustedPrice(
   planId: PlanId,

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { ROUTES, isGuardedPath, isOpeningPath, isWizardPath } from './routes';
+import { ROUTES, isGuardedPath, isOpeningPath, isServerPath, isWizardPath } from './routes';
 
 const appDir = path.join(__dirname, '..', 'app');
 
@@ -89,5 +89,14 @@ describe('route table', () => {
     ['/book-visit', false],
   ])('counts %s as a step of the wizard: %s', (location, inWizard) => {
     expect(isWizardPath(location)).toBe(inWizard);
+  });
+
+  it.each([
+    ['/registration-status', true],
+    ['/registration-status?reference=x', true],
+    ['/registration/confirmation', false],
+    ['/', false],
+  ])('serves %s only on a build for a nursery server: %s', (location, server) => {
+    expect(isServerPath(location)).toBe(server);
   });
 });

@@ -10,6 +10,7 @@ export const ROUTES = [
   { path: '/chat', guarded: false },
   { path: '/book-visit', guarded: false },
   { path: '/events', guarded: false },
+  { path: '/registration-status', guarded: false },
   { path: '/admin/login', guarded: false },
   { path: '/admin/dashboard', guarded: true },
   { path: '/admin/registrations', guarded: true },
@@ -43,6 +44,14 @@ const wizardPaths: ReadonlySet<string> = new Set(
 /** Whether a location is one of the registration wizard's steps. */
 export function isWizardPath(location: string): boolean {
   return wizardPaths.has(pathOf(location));
+}
+
+// Screens of what a nursery server keeps: a build without one has nothing to show there.
+const serverPaths: ReadonlySet<string> = new Set<AppPath>(['/registration-status']);
+
+/** Whether a location is served only by a build for a nursery server. */
+export function isServerPath(location: string): boolean {
+  return serverPaths.has(pathOf(location));
 }
 
 // Screens that hold nothing typed or chosen and need no admin session: reloading the page there

@@ -4,35 +4,43 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dialog } from 'react-native-paper';
 
 import {
-  getAgeGroup,
+  cataloguePricing,
   getPlanDetails,
   planDetailsPriceText,
   type Duration,
   type PlanId,
+  type PlanPricing,
 } from '@/models/plan_catalogue';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppButton } from '@/widgets/app_button';
 import { AppDialog } from '@/widgets/app_dialog';
 import { AppText } from '@/widgets/app_text';
+import { loadingPriceText } from './plan_selection_rules';
 
 /** A plan's price, age group and features, with "Close" and "Select Plan". */
 export const PlanDetailsDialog = memo(function PlanDetailsDialog({
   plan,
   duration,
   age,
+  pricing,
   onClose,
   onSelect,
 }: {
   plan: PlanId | undefined;
   duration: Duration;
   age: number;
+  /** Undefined while the nursery's prices are on their way. */
+  pricing: PlanPricing | undefined;
   onClose: () => void;
   onSelect: () => void;
 }) {
   // The last plan shown stays in the dialog while it fades out, so it never fades out empty.
   const [shown, setShown] = useState(plan);
   if (plan !== undefined && plan !== shown) setShown(plan);
-  const details = shown === undefined ? undefined : getPlanDetails(shown, duration, age);
+  const details =
+    shown === undefined
+      ? undefined
+      : getPlanDetails(shown, duration, age, pricing ?? cataloguePricing);
   return (
     <AppDialog
       visible={plan !== undefined}
@@ -56,10 +64,12 @@ export const PlanDetailsDialog = memo(function PlanDetailsDialog({
           <Dialog.ScrollArea style={styles.dialogScroll}>
             <ScrollView contentContainerStyle={styles.dialogContent}>
               <AppText variant="bodyMedium" color={colors.textDim}>
-                {`Age Group: ${getAgeGroup(age)}`}
+                {`Age Group: ${(pricing ?? cataloguePricing).ageGroup(age)}`}
               </AppText>
               <AppText preset="groupTitleStrong" color={colors[details.color]}>
-                {planDetailsPriceText(details.price, duration)}
+                {pricing === undefined
+                  ? `Price: ${loadingPriceText}`
+                  : planDetailsPriceText(details.price, duration)}
               </AppText>
               <AppText preset="heading" style={styles.featuresTitle}>
                 Features:

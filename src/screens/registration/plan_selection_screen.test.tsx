@@ -1,34 +1,10 @@
-import { Text } from 'react-native';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { wizardDraft } from '@/navigation/wizard_draft';
 import { draftParts } from '@/testing/draft_parts';
-import { renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
-import PlanSelectionScreen from './plan_selection_screen';
+import { cardPrices, handOver, renderPlans } from '@/testing/plan_step';
+import { settle, wait } from '@/testing/render_screen';
 
-/** Shows the plan the payment step finds in the draft. */
-function PaymentStub() {
-  return <Text testID="hand-over">{JSON.stringify(wizardDraft.read().plan)}</Text>;
-}
-
-async function renderPlans(url = '/registration/plan-selection') {
-  await renderScreen(url, {
-    'registration/plan-selection': PlanSelectionScreen,
-    'registration/payment': PaymentStub,
-    'registration/parent-info': stubScreen('parent step'),
-  });
-}
-
-const PLANS = ['Morning Care', 'Evening Care', 'Night Care', 'Full Day Care'];
-
-function cardPrices(): string[] {
-  return PLANS.map((name) => {
-    const texts = within(screen.getByRole('radio', { name })).getAllByText(/ DA /);
-    return texts.map((text) => text.props.children as string).join();
-  });
-}
-
-const handOver = () => JSON.parse(screen.getByTestId('hand-over').props.children as string);
 const isSelected = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 async function continueToPayment() {

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import {
+  cataloguePricing,
   defaultAgeInMonths,
   defaultDuration,
-  getAdjustedPrice,
-  getAgeGroup,
-  getPricing,
   planCardPriceText,
   plans,
   type Duration,
   type PlanId,
+  type PlanPricing,
 } from '@/models/plan_catalogue';
 import { useAgeFromQuery } from '@/navigation/age_query';
 import { useGo } from '@/navigation/navigation';
@@ -23,6 +22,7 @@ import {
   useEntryAnimation,
   type EntryAnimation,
 } from '@/utils/entry_animation';
+import { usePlanPricing } from '@/utils/use_plan_pricing';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { InfoBox } from '@/widgets/info_box';
@@ -30,7 +30,12 @@ import { messageBar } from '@/widgets/message_bar';
 import { DurationSelector } from './duration_selector';
 import { PlanCard } from './plan_card';
 import { PlanDetailsDialog } from './plan_details_dialog';
-import { buildPaymentHandOver, missingPlanMessage } from './plan_selection_rules';
+import {
+  buildPaymentHandOver,
+  loadingPriceText,
+  missingPlanMessage,
+  pricesLoadingMessage,
+} from './plan_selection_rules';
 import { FormStep } from './step_frame';
 
 export default function PlanSelectionScreen() {
@@ -40,16 +45,22 @@ export default function PlanSelectionScreen() {
   const age = useAgeFromQuery(defaultAgeInMonths);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
   const animation = useEntryAnimation(formEntry);
+  // The nursery's saved prices on a server build, the catalogue's otherwise.
+  const pricing = usePlanPricing();
 
   const _proceedToPayment = useCallback(() => {
-    const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age);
+    if (selectedPlan !== undefined && pricing === undefined) {
+      messageBar.info(pricesLoadingMessage);
+      return;
+    }
+    const handOver = buildPaymentHandOver(selectedPlan, selectedDuration, age, pricing);
     if (handOver === undefined) {
       messageBar.error(missingPlanMessage);
       return;
     }
     wizardDraft.write('plan', handOver);
     go('/registration/payment');
-  }, [go, selectedPlan, selectedDuration, age]);
+  }, [go, selectedPlan, selectedDuration, age, pricing]);
 
   const _onPlanSelected = useCallback((plan: PlanId) => {
     setSelectedPlan(plan);
@@ -84,16 +95,18 @@ export default function PlanSelectionScreen() {
           plan={detailsFor}
           duration={selectedDuration}
           age={age}
+          pricing={pricing}
           onClose={_closeDetails}
           onSelect={_selectFromDetails}
         />
       }
     >
-      <AgeGroupBanner animation={animation} age={age} />
+      <AgeGroupBanner animation={animation} age={age} pricing={pricing} />
       <DurationSelector duration={selectedDuration} onChange={setSelectedDuration} />
       <PlanGrid
         animation={animation}
         age={age}
+        pricing={pricing}
         selectedPlan={selectedPlan}
         duration={selectedDuration}
         onSelect={_onPlanSelected}
@@ -107,9 +120,11 @@ export default function PlanSelectionScreen() {
 const AgeGroupBanner = memo(function AgeGroupBanner({
   animation,
   age,
+  pricing,
 }: {
   animation: EntryAnimation;
   age: number;
+  pricing: PlanPricing | undefined;
 }) {
   return (
     <Entering animation={animation}>
@@ -122,7 +137,8 @@ const AgeGroupBanner = memo(function AgeGroupBanner({
             {"Your Child's Age Group"}
           </AppText>
           <AppText preset="groupTitleStrong" color={colors.tint}>
-            {getAgeGroup(age)}
+            {/* The catalogue's groups until the nursery's prices arrive: the same by default. */}
+            {(pricing ?? cataloguePricing).ageGroup(age)}
           </AppText>
         </View>
       </View>
@@ -134,17 +150,18 @@ const AgeGroupBanner = memo(function AgeGroupBanner({
 const PlanGrid = memo(function PlanGrid({
   animation,
   age,
+  pricing,
   selectedPlan,
   duration,
   onSelect,
 }: {
   animation: EntryAnimation;
   age: number;
+  pricing: PlanPricing | undefined;
   selectedPlan: PlanId | undefined;
   duration: Duration;
   onSelect: (plan: PlanId) => void;
 }) {
-  const monthly = getPricing(age);
   return (
     <Entering
       animation={animation}
@@ -158,10 +175,11 @@ const PlanGrid = memo(function PlanGrid({
           key={plan.id}
           plan={plan}
           selected={selectedPlan === plan.id}
-          priceText={planCardPriceText(
-            getAdjustedPrice(plan.id, monthly[plan.id], duration),
-            duration,
-          )}
+          priceText={
+            pricing === undefined
+              ? loadingPriceText
+              : planCardPriceText(pricing.cardPrice(plan.id, duration, age), duration)
+          }
           onSelect={onSelect}
         />
       ))}

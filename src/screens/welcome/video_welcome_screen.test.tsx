@@ -17,6 +17,7 @@ async function renderWelcome() {
     'book-visit': stubScreen('book visit screen'),
     'registration/child-info': stubScreen('child screen'),
     'admin/login': stubScreen('login screen'),
+    'registration-status': stubScreen('status screen'),
   });
   return createdPlayers[createdPlayers.length - 1]!;
 }
@@ -120,5 +121,19 @@ describe('VideoWelcomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
     await expect(wait(3000)).resolves.toBeUndefined();
     expect(screen.getByText('events screen')).toBeTruthy();
+  });
+
+  it('offers the registration status on a server build only', async () => {
+    await renderWelcome();
+    expect(screen.queryByRole('button', { name: 'Registration Status' })).toBeNull();
+    screen.unmount();
+    process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
+    try {
+      await renderWelcome();
+      fireEvent.press(screen.getByRole('button', { name: 'Registration Status' }));
+      expect(screen).toHavePathname('/registration-status');
+    } finally {
+      delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
+    }
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalHold, useGo } from '@/navigation/navigation';
 import { preloadLaterScreens } from '@/navigation/later_screens_fetch';
+import { hasNurseryServer } from '@/services/nursery_server';
 import { startPlayback } from '@/services/video_playback';
 import { waitForReady } from '@/services/video_events';
 import { Entering, useEntryAnimation, type EntryTiming } from '@/utils/entry_animation';
@@ -33,13 +34,40 @@ const welcomeEntry: EntryTiming = {
   startAfterMs: 500,
 };
 
-type Entry = { label: string; icon: IconName; path: '/chat' | '/events' | '/book-visit' };
+type Entry = {
+  label: string;
+  icon: IconName;
+  path: '/chat' | '/events' | '/book-visit' | '/registration-status';
+};
 
 const entries: Entry[] = [
   { label: 'Chat', icon: 'chat-outline', path: '/chat' },
   { label: 'Events', icon: 'calendar-star', path: '/events' },
   { label: 'Book Visit', icon: 'calendar-month', path: '/book-visit' },
 ];
+
+// A server build's own entry, on a bar of its own below the others.
+const statusEntry: Entry = {
+  label: 'Registration Status',
+  icon: 'clipboard-check-outline',
+  path: '/registration-status',
+};
+
+function EntryButton({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      style={({ pressed }) => [styles.entryButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={entry.icon} size={18} color={colors.tint} />
+      <AppText variant="labelLarge" color={colors.tint} numberOfLines={1} adjustsFontSizeToFit>
+        {entry.label}
+      </AppText>
+    </Pressable>
+  );
+}
 
 /**
  * Prepares the welcome video and starts it. Every step checks that the screen is still shown: a
@@ -174,25 +202,15 @@ export default function VideoWelcomeScreen() {
               {index > 0 ? (
                 <View style={[styles.separator, narrow && styles.separatorNarrow]} />
               ) : null}
-              <Pressable
-                onPress={() => go(entry.path)}
-                accessibilityRole="button"
-                accessibilityLabel={entry.label}
-                style={({ pressed }) => [styles.entryButton, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons name={entry.icon} size={18} color={colors.tint} />
-                <AppText
-                  variant="labelLarge"
-                  color={colors.tint}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                >
-                  {entry.label}
-                </AppText>
-              </Pressable>
+              <EntryButton entry={entry} onPress={() => go(entry.path)} />
             </View>
           ))}
         </View>
+        {hasNurseryServer() ? (
+          <View style={styles.entryBar}>
+            <EntryButton entry={statusEntry} onPress={() => go(statusEntry.path)} />
+          </View>
+        ) : null}
       </Entering>
 
       <DemoScenariosSheet

@@ -1,0 +1,1 @@
+export { RegistrationStatusScreen as default } from '@/screen_loader';
