@@ -114,6 +114,59 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     ]);
   });
 
+  it('answers each submission of a burst on its own: new ones, repeats and a refused one', async () => {
+    const before = await counts();
+    const stored = registrationBody();
+    const firstAnswer = await (await postJson(server.url, '/api/registrations', stored)).json();
+    const other = { ...registrationBody(), id: stored.id };
+    other.parent.phone = '0777000111';
+    const thrice = registrationBody();
+    const visit = visitRequestBody();
+    const fresh = Array.from({ length: 6 }, () => registrationBody());
+    // Sent at once, so that they are stored together: the refused one amid the others.
+    const burst: [string, object][] = [
+      ...fresh.slice(0, 3).map((body): [string, object] => ['/api/registrations', body]),
+      ['/api/registrations', thrice],
+      ['/api/registrations', stored],
+      ['/api/visit-requests', visit],
+      ['/api/registrations', other],
+      ['/api/registrations', thrice],
+      ['/api/visit-requests', visit],
+      ['/api/registrations', stored],
+      ['/api/registrations', thrice],
+      ...fresh.slice(3).map((body): [string, object] => ['/api/registrations', body]),
+    ];
+    const responses = await Promise.all(
+      burst.map(([path, body]) => postJson(server.url, path, body)),
+    );
+    const answers = await Promise.all(
+      responses.map(async (response) => [response.status, await response.json()]),
+    );
+    const at = (body: object) => answers.filter((_, index) => burst[index]![1] === body);
+    expect(at(other)).toEqual([
+      [400, { errors: [{ field: 'id', message: 'This id belongs to another registration' }] }],
+    ]);
+    expect(at(stored)).toEqual([
+      [201, firstAnswer],
+      [201, firstAnswer],
+    ]);
+    for (const repeated of [thrice, visit]) {
+      const [first, ...others] = at(repeated);
+      expect(first![0]).toBe(201);
+      expect(others).toEqual(others.map(() => first));
+    }
+    for (const body of fresh) {
+      expect(at(body)).toEqual([
+        [201, expect.objectContaining({ id: (body as { id: string }).id })],
+      ]);
+    }
+    expect(await counts()).toMatchObject({
+      registrations: before.registrations + 8,
+      registration_files: before.registration_files + 16,
+      visit_requests: before.visit_requests + 1,
+    });
+  });
+
   it('takes no price from the app', async () => {
     const body = registrationBody();
     const refused = await postJson(server.url, '/api/registrations', {

@@ -33,6 +33,7 @@ import {
 import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
 import { isUniqueViolation, type Database, type RegistrationTable } from './database';
 import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
+import type { InTransaction } from './group_commit';
 import { readSettings } from './settings';
 import { checkMedicalFile, checkScreenshot, uploadedFile, type CheckedFile } from './uploads';
 
@@ -214,9 +215,11 @@ const REFERENCE_TRIES = 5;
 /**
  * Stores a checked registration once: the same id again returns the first answer. The insert
  * that finds the id taken does nothing, so two requests racing with one id store one record.
+ * Everything that can refuse it without the database is checked before it joins a batch.
  */
 export async function storeRegistration(
   db: Kysely<Database>,
+  inTransaction: InTransaction,
   body: RegistrationBody,
 ): Promise<RegistrationAnswer> {
   const files = await checkFiles(body);
@@ -230,7 +233,7 @@ export async function storeRegistration(
   );
   for (let attempt = 1; ; attempt++) {
     try {
-      return await db.transaction().execute(async (trx) => {
+      return await inTransaction(async (trx) => {
         const receivedAt = now().toISOString();
         const stored = await trx
           .insertInto('registrations')
@@ -270,19 +273,19 @@ export async function storeRegistration(
           files.medical && { kind: 'medical-file' as const, file: files.medical },
           { kind: 'payment-screenshot' as const, file: files.screenshot },
         ].filter((entry) => entry !== undefined);
-        for (const { kind, file } of fileRows) {
-          await trx
-            .insertInto('registration_files')
-            .values({
+        await trx
+          .insertInto('registration_files')
+          .values(
+            fileRows.map(({ kind, file }) => ({
               registration_id: body.id,
               kind,
               name: file.name,
               media_type: file.mediaType,
               size: file.bytes.length,
               data: file.bytes,
-            })
-            .execute();
-        }
+            })),
+          )
+          .execute();
         return answerOf(stored);
       });
     } catch (error) {
