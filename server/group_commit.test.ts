@@ -26,15 +26,18 @@ describe('the group commit of submissions on SQLite', () => {
       foundWhileWritten: false,
       foundWhenTold: true,
     });
-    expect(JSON.parse(stdout)).toEqual([
-      stored(0),
-      { told: 'This write fails', foundWhenTold: false },
-      // The same id again: the write finds the first one's row and stores nothing more.
-      stored(0),
-      stored(1),
-      stored(1),
-      stored(1),
-      stored(2),
-    ]);
+    expect(JSON.parse(stdout)).toEqual({
+      answers: [
+        stored(0),
+        { told: 'This write fails', foundWhenTold: false },
+        // The same id as the first write: it finds that row, not yet committed, and adds none.
+        stored(0),
+        stored(1),
+        stored(1),
+        stored(1),
+        stored(2),
+      ],
+      rows: 5,
+    });
   });
 });

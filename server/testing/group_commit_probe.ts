@@ -2,7 +2,7 @@
 // writes, six asked in one turn with three to a commit, one of them failing after its insert, one
 // storing an id that an earlier write of its batch stored. Prints, for each write, the commit it
 // ran in, what it was told, and whether another connection found its row while it was written
-// and when it was told.
+// and when it was told; then the rows stored.
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -51,7 +51,8 @@ async function main() {
   const oneTurn = [twice, randomUUID(), twice, randomUUID(), randomUUID(), randomUUID()];
   const answers = await Promise.all(oneTurn.map((id, index) => write(id, index === 1)));
   answers.push(await write(randomUUID()));
-  process.stdout.write(JSON.stringify(answers));
+  const rows = other.prepare('select count(*) as count from visit_requests').get()?.count;
+  process.stdout.write(JSON.stringify({ answers, rows }));
   other.close();
   await db.destroy();
 }
