@@ -197,7 +197,7 @@ export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
 
   app.post('/api/registrations', async (c) => {
     const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await storeRegistration(db, inTransaction, body), 201);
+    return c.json(await storeRegistration(inTransaction, body), 201);
   });
 
   app.post('/api/visit-requests', async (c) => {
