@@ -71,7 +71,7 @@ describe.each(testDatabases)('the admin API on $name', (kind) => {
       ['GET', '/api/admin/no-such-thing'],
     ];
     const expired = await tokenOf();
-    databaseTool({ database }, 'idle', '12.1');
+    await databaseTool({ database }, 'idle', '12.1');
     const credentials: Record<string, string>[] = [
       {},
       { Authorization: 'Bearer not-a-session' },
@@ -101,7 +101,7 @@ describe.each(testDatabases)('the admin API on $name', (kind) => {
     expect(email).toBe(ADMIN_EMAIL);
     const cookie = response.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^nursery_session=[\w-]+; Path=\/api; HttpOnly; SameSite=Strict$/);
-    databaseTool({ database }, 'idle', '11.9');
+    await databaseTool({ database }, 'idle', '11.9');
     const byCookie = await fetch(`${server.url}/api/admin/session`, {
       headers: { Cookie: cookie.split(';')[0] as string },
     });

@@ -99,7 +99,16 @@ describe.each(testDatabases)('the server on $name', (kind) => {
     ]);
     const huge = await send('/api/registrations', 'x'.repeat(23 * 1024 * 1024));
     expect(huge.status).toBe(413);
-    expect(databaseTool({ database }, 'state')).toMatchObject({
+    // A body sent in chunks declares no length: it is counted as it comes.
+    const inChunks: RequestInit & { duplex: 'half' } = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Blob([JSON.stringify({ notes: 'x'.repeat(70_000) })]).stream(),
+      duplex: 'half',
+    };
+    const chunked = await fetch(`${server.url}/api/visit-requests`, inChunks);
+    expect(chunked.status).toBe(413);
+    expect(await databaseTool({ database }, 'state')).toMatchObject({
       counts: { registrations: 0, visit_requests: 0 },
     });
   });

@@ -10,8 +10,15 @@ import { z } from 'zod';
 import { now } from '@/services/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
-import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
+import {
+  databaseAnswers,
+  type Database,
+  type DatabaseKind,
+  type FileKind,
+  type RegistrationStatus,
+} from './database';
 import { parseBody, recordId, Refusal, text } from './fields';
+import { submissionTransactions } from './group_commit';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
 import {
   lookUpStatus,
@@ -39,6 +46,7 @@ type Env = { Variables: { admin: string } };
 
 export interface AppOptions {
   db: Kysely<Database>;
+  kind: DatabaseKind;
   config: ServerConfig;
   /** One line per request: never a name, phone, e-mail or file. */
   log: (line: string) => void;
@@ -118,9 +126,10 @@ const idParam = (c: Context) => {
   return parsed.data;
 };
 
-export function createApp({ db, config, log }: AppOptions): Hono<Env> {
+export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
   const app = new Hono<Env>();
   prepareLogins();
+  const inTransaction = submissionTransactions(db, kind);
 
   app.use(async (c, next) => {
     const started = performance.now();
@@ -169,6 +178,12 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
   };
   app.use('/api/*', async (c, next) => {
     const max = c.req.path === '/api/registrations' ? REGISTRATION_BODY_MAX : BODY_MAX;
+    // A declared length, which Node's parser holds the body to, is enough to judge by: the
+    // limit's own reading turns every body into a stream, the dearest part of a small request.
+    const length = c.req.header('content-length');
+    if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
+      return Number(length) > max ? tooLarge(max)() : next();
+    }
     return bodyLimit({ maxSize: max, onError: tooLarge(max) })(c, next);
   });
   app.use('/api/*', async (c, next) => {
@@ -182,12 +197,12 @@ export function createApp({ db, config, log }: AppOptions): Hono<Env> {
 
   app.post('/api/registrations', async (c) => {
     const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await storeRegistration(db, body), 201);
+    return c.json(await storeRegistration(inTransaction, body), 201);
   });
 
   app.post('/api/visit-requests', async (c) => {
     const body = parseBody(visitRequestBody, await jsonBody(c));
-    return c.json(await storeVisitRequest(db, body), 201);
+    return c.json(await storeVisitRequest(inTransaction, body), 201);
   });
 
   app.post('/api/registrations/status', async (c) => {

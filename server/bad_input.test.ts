@@ -195,7 +195,7 @@ describe.each(testDatabases)('bad input on $name', (kind) => {
   });
 
   it('refuses every wrong value of every field with a clear 4xx, and changes nothing', async () => {
-    const before = databaseTool({ database }, 'state');
+    const before = await databaseTool({ database }, 'state');
     const held = await holdings();
     for (const { route, field, what, value } of cases) {
       if (what === 'SQL' && route.freeText?.includes(field)) continue;
@@ -221,7 +221,7 @@ describe.each(testDatabases)('bad input on $name', (kind) => {
       ]);
     }
     expect(await holdings()).toEqual(held);
-    expect(databaseTool({ database }, 'state')).toEqual(before);
+    expect(await databaseTool({ database }, 'state')).toEqual(before);
   });
 
   it('keeps SQL in a free-text field as the text it is', async () => {
@@ -237,6 +237,8 @@ describe.each(testDatabases)('bad input on $name', (kind) => {
       (entry: { child: { name: string } }) => entry.child.name,
     );
     expect(names).toContain(SQL);
-    expect(databaseTool({ database }, 'state')).toMatchObject({ counts: { registrations: 8 } });
+    expect(await databaseTool({ database }, 'state')).toMatchObject({
+      counts: { registrations: 8 },
+    });
   });
 });

@@ -96,7 +96,9 @@ describe.each(testDatabases)('submissions through a stop of the server on $name'
       }
     });
     expect(sorted(await listedIds(restarted.url, token))).toEqual(sorted(sent.map(({ id }) => id)));
-    const { counts } = databaseTool({ database }, 'state') as { counts: Record<string, number> };
+    const { counts } = (await databaseTool({ database }, 'state')) as {
+      counts: Record<string, number>;
+    };
     expect([counts.registrations, counts.registration_files]).toEqual([
       SUBMISSIONS,
       SUBMISSIONS * 2,

@@ -16,7 +16,7 @@ async function main() {
   }
   const { db, kind } = openDatabase(config);
   await migrate(db, kind);
-  const app = createApp({ db, config, log: (line) => process.stdout.write(`${line}\n`) });
+  const app = createApp({ db, kind, config, log: (line) => process.stdout.write(`${line}\n`) });
   const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
     process.stdout.write(`Nursery server listening on http://${config.host}:${info.port}\n`);
   });

@@ -11,7 +11,7 @@ describe.each(testDatabases)('the schema on $name', (kind) => {
     try {
       if (version > 0) {
         const range = Array.from({ length: version }, (_, index) => index + 1);
-        expect(databaseTool({ database }, 'migrate', String(version))).toEqual(range);
+        expect(await databaseTool({ database }, 'migrate', String(version))).toEqual(range);
       }
       const server = await startServer({ database });
       const stored = await postJson(server.url, '/api/registrations', registrationBody());
@@ -20,7 +20,7 @@ describe.each(testDatabases)('the schema on $name', (kind) => {
       // A second start on the latest schema changes nothing.
       const again = await startServer({ database });
       await again.stop();
-      const state = databaseTool({ database }, 'state') as State;
+      const state = (await databaseTool({ database }, 'state')) as State;
       expect(state.counts.registrations).toBe(1);
       return state.versions;
     } finally {

@@ -31,8 +31,8 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
   let server: RunningServer;
   let token: string;
 
-  const counts = () =>
-    (databaseTool({ database }, 'state') as { counts: Record<TableName, number> }).counts;
+  const counts = async () =>
+    ((await databaseTool({ database }, 'state')) as { counts: Record<TableName, number> }).counts;
   const admin = async (path: string) =>
     (await fetch(`${server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
 
@@ -89,7 +89,7 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
   });
 
   it('stores a registration once however often, and however at once, its id is sent', async () => {
-    const before = counts();
+    const before = await counts();
     const body = registrationBody();
     const answers = await Promise.all(
       Array.from({ length: 12 }, () => postJson(server.url, '/api/registrations', body)),
@@ -99,7 +99,7 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     expect(new Set(bodies.map((answer) => JSON.stringify(answer))).size).toBe(1);
     const again = await postJson(server.url, '/api/registrations', body);
     expect(await again.json()).toEqual(bodies[0]);
-    expect(counts()).toMatchObject({
+    expect(await counts()).toMatchObject({
       registrations: before.registrations + 1,
       registration_files: before.registration_files + 2,
     });
@@ -112,6 +112,59 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
       400,
       { errors: [{ field: 'id', message: 'This id belongs to another registration' }] },
     ]);
+  });
+
+  it('answers each submission of a burst on its own: new ones, repeats and a refused one', async () => {
+    const before = await counts();
+    const stored = registrationBody();
+    const firstAnswer = await (await postJson(server.url, '/api/registrations', stored)).json();
+    const other = { ...registrationBody(), id: stored.id };
+    other.parent.phone = '0777000111';
+    const thrice = registrationBody();
+    const visit = visitRequestBody();
+    const fresh = Array.from({ length: 6 }, () => registrationBody());
+    // Sent at once, so that they are stored together: the refused one amid the others.
+    const burst: [string, object][] = [
+      ...fresh.slice(0, 3).map((body): [string, object] => ['/api/registrations', body]),
+      ['/api/registrations', thrice],
+      ['/api/registrations', stored],
+      ['/api/visit-requests', visit],
+      ['/api/registrations', other],
+      ['/api/registrations', thrice],
+      ['/api/visit-requests', visit],
+      ['/api/registrations', stored],
+      ['/api/registrations', thrice],
+      ...fresh.slice(3).map((body): [string, object] => ['/api/registrations', body]),
+    ];
+    const responses = await Promise.all(
+      burst.map(([path, body]) => postJson(server.url, path, body)),
+    );
+    const answers = await Promise.all(
+      responses.map(async (response) => [response.status, await response.json()]),
+    );
+    const at = (body: object) => answers.filter((_, index) => burst[index]![1] === body);
+    expect(at(other)).toEqual([
+      [400, { errors: [{ field: 'id', message: 'This id belongs to another registration' }] }],
+    ]);
+    expect(at(stored)).toEqual([
+      [201, firstAnswer],
+      [201, firstAnswer],
+    ]);
+    for (const repeated of [thrice, visit]) {
+      const [first, ...others] = at(repeated);
+      expect(first![0]).toBe(201);
+      expect(others).toEqual(others.map(() => first));
+    }
+    for (const body of fresh) {
+      expect(at(body)).toEqual([
+        [201, expect.objectContaining({ id: (body as { id: string }).id })],
+      ]);
+    }
+    expect(await counts()).toMatchObject({
+      registrations: before.registrations + 8,
+      registration_files: before.registration_files + 16,
+      visit_requests: before.visit_requests + 1,
+    });
   });
 
   it('takes no price from the app', async () => {
@@ -169,12 +222,12 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
       'Please upload payment screenshot',
     ],
   ])("refuses %s by its bytes, with the app's message", async (_what, change, field, message) => {
-    const before = counts();
+    const before = await counts();
     const body = registrationBody();
     change(body);
     const refused = await postJson(server.url, '/api/registrations', body);
     expect([refused.status, await refused.json()]).toEqual([400, { errors: [{ field, message }] }]);
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it.each([
@@ -205,7 +258,7 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
   });
 
   it('stores a visit request once, whatever the repeats', async () => {
-    const before = counts();
+    const before = await counts();
     const body = visitRequestBody();
     const answers = await Promise.all(
       Array.from({ length: 5 }, () => postJson(server.url, '/api/visit-requests', body)),
@@ -213,7 +266,7 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     const bodies = await Promise.all(answers.map((answer) => answer.json()));
     expect(answers.map((answer) => answer.status)).toEqual(Array(5).fill(201));
     expect(bodies).toEqual(Array(5).fill({ id: body.id, receivedAt: expect.any(String) }));
-    expect(counts().visit_requests).toBe(before.visit_requests + 1);
+    expect((await counts()).visit_requests).toBe(before.visit_requests + 1);
   });
 
   it('tells the status alone to whoever has the reference and the phone number', async () => {

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { z } from 'zod';
 
 import { durations, planIds } from '@/models/plan_prices';
-import { settingsPlanPrice } from '@/models/admin_settings_fields';
+import { settingsPlanPrice, type SettingValues } from '@/models/admin_settings_fields';
 import {
   ageInMonths,
   birthDateRange,
@@ -33,6 +33,7 @@ import {
 import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
 import { isUniqueViolation, type Database, type RegistrationTable } from './database';
 import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
+import type { InTransaction } from './group_commit';
 import { readSettings } from './settings';
 import { checkMedicalFile, checkScreenshot, uploadedFile, type CheckedFile } from './uploads';
 
@@ -211,26 +212,34 @@ async function checkFiles(body: RegistrationBody): Promise<{
 
 const REFERENCE_TRIES = 5;
 
+// The registrations that share a commit are priced by the same settings, read once.
+const settingsRead = new WeakMap<Transaction<Database>, Promise<SettingValues>>();
+
+function settingsIn(trx: Transaction<Database>): Promise<SettingValues> {
+  let settings = settingsRead.get(trx);
+  if (settings === undefined) {
+    settings = readSettings(trx);
+    settingsRead.set(trx, settings);
+  }
+  return settings;
+}
+
 /**
  * Stores a checked registration once: the same id again returns the first answer. The insert
  * that finds the id taken does nothing, so two requests racing with one id store one record.
+ * Everything that can refuse it without the database is checked before it joins a batch.
  */
 export async function storeRegistration(
-  db: Kysely<Database>,
+  inTransaction: InTransaction,
   body: RegistrationBody,
 ): Promise<RegistrationAnswer> {
   const files = await checkFiles(body);
-  const settings = await readSettings(db);
-  const birthDate = new Date(`${body.child.birthDate}T00:00:00`);
-  const price = settingsPlanPrice(
-    settings,
-    body.plan.id,
-    body.plan.duration,
-    ageInMonths(birthDate),
-  );
+  const ageMonths = ageInMonths(new Date(`${body.child.birthDate}T00:00:00`));
   for (let attempt = 1; ; attempt++) {
     try {
-      return await db.transaction().execute(async (trx) => {
+      return await inTransaction(async (trx) => {
+        const settings = await settingsIn(trx);
+        const price = settingsPlanPrice(settings, body.plan.id, body.plan.duration, ageMonths);
         const receivedAt = now().toISOString();
         const stored = await trx
           .insertInto('registrations')
@@ -270,19 +279,19 @@ export async function storeRegistration(
           files.medical && { kind: 'medical-file' as const, file: files.medical },
           { kind: 'payment-screenshot' as const, file: files.screenshot },
         ].filter((entry) => entry !== undefined);
-        for (const { kind, file } of fileRows) {
-          await trx
-            .insertInto('registration_files')
-            .values({
+        await trx
+          .insertInto('registration_files')
+          .values(
+            fileRows.map(({ kind, file }) => ({
               registration_id: body.id,
               kind,
               name: file.name,
               media_type: file.mediaType,
               size: file.bytes.length,
               data: file.bytes,
-            })
-            .execute();
-        }
+            })),
+          )
+          .execute();
         return answerOf(stored);
       });
     } catch (error) {

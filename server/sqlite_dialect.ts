@@ -5,24 +5,39 @@ import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely
 // taking parameters spread rather than as one array. Node's driver needs no native build of its
 // own, so one install runs on every Node version the server supports.
 
+/** Statements kept prepared: every query the server makes, with room to spare. */
+const CACHED_STATEMENTS = 200;
+
 /** Node's SQLite database as Kysely's SQLite dialect expects it. */
 function asKyselyDatabase(db: DatabaseSync): SqliteDatabase {
+  // Kysely prepares each query anew; preparing costs more than running most of them.
+  const prepared = new Map<string, SqliteStatement>();
+  const prepare = (sql: string): SqliteStatement => {
+    // A write transaction takes its lock at the start, so that two writers (another process
+    // on the same file) wait for each other instead of failing half-way.
+    const statement = db.prepare(sql === 'begin' ? 'begin immediate' : sql);
+    const spread = (parameters: readonly unknown[]) => parameters as SQLInputValue[];
+    return {
+      reader: statement.columns().length > 0,
+      all: (parameters) => statement.all(...spread(parameters)),
+      run: (parameters) => {
+        const { changes, lastInsertRowid } = statement.run(...spread(parameters));
+        return { changes, lastInsertRowid };
+      },
+      iterate: (parameters) => statement.iterate(...spread(parameters)),
+    };
+  };
   return {
     close: () => db.close(),
     prepare(sql: string): SqliteStatement {
-      // A write transaction takes its lock at the start, so that two writers (another process
-      // on the same file) wait for each other instead of failing half-way.
-      const statement = db.prepare(sql === 'begin' ? 'begin immediate' : sql);
-      const spread = (parameters: readonly unknown[]) => parameters as SQLInputValue[];
-      return {
-        reader: statement.columns().length > 0,
-        all: (parameters) => statement.all(...spread(parameters)),
-        run: (parameters) => {
-          const { changes, lastInsertRowid } = statement.run(...spread(parameters));
-          return { changes, lastInsertRowid };
-        },
-        iterate: (parameters) => statement.iterate(...spread(parameters)),
-      };
+      let statement = prepared.get(sql);
+      if (statement === undefined) {
+        // A list of ids makes a text of its own per length: the oldest text makes room.
+        if (prepared.size >= CACHED_STATEMENTS) prepared.delete(prepared.keys().next().value!);
+        statement = prepare(sql);
+        prepared.set(sql, statement);
+      }
+      return statement;
     },
   };
 }

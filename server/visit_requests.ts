@@ -1,4 +1,3 @@
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 
 import {
@@ -8,8 +7,8 @@ import {
   validateVisitorPhone,
 } from '@/screens/visitor/book_visit_rules';
 import { now } from '@/services/clock';
-import type { Database } from './database';
 import { choice, day, recordId, text } from './fields';
+import type { InTransaction } from './group_commit';
 
 // The booking form takes any ten characters as a phone number; the nursery calls it back, so the
 // server keeps only what can be dialled.
@@ -34,10 +33,10 @@ export interface VisitRequestAnswer {
 
 /** Stores a checked request once: the same id again returns the first answer. */
 export async function storeVisitRequest(
-  db: Kysely<Database>,
+  inTransaction: InTransaction,
   body: VisitRequestBody,
 ): Promise<VisitRequestAnswer> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(async (trx) => {
     await trx
       .insertInto('visit_requests')
       .values({

@@ -100,9 +100,26 @@ export function runCommand(
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
-/** The database tool's answer (server/testing/database_tool.ts) as JSON. */
-export function databaseTool(options: ServerOptions, ...args: string[]): unknown {
-  const { status, stdout, stderr } = runCommand(options, 'testing/database_tool.ts', args);
+/**
+ * The database tool's answer (server/testing/database_tool.ts) as JSON. The tool runs beside the
+ * test instead of blocking it: a test blocked for longer than the server keeps an idle connection
+ * open would not hear it closed, and would send its next request on it.
+ */
+export async function databaseTool(options: ServerOptions, ...args: string[]): Promise<unknown> {
+  const script = path.join('server', 'testing', 'database_tool.ts');
+  const child = spawn(process.execPath, [...tsx, script, ...args], {
+    cwd: repoRoot,
+    env: serverEnv(options),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const status = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', resolve);
+  });
   if (status !== 0) throw new Error(stderr);
   return JSON.parse(stdout);
 }
