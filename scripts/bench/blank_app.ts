@@ -55,8 +55,9 @@ const dialogFiles: Record<string, string> = {
     'export default function BlankDialog() {',
     '  const [open, setOpen] = useState(false);',
     '  const close = () => setOpen(false);',
+    // At the foot of the screen, as a screen's main action, clear of the dialog in the middle.
     '  return (',
-    "    <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>",
+    "    <View style={{ flex: 1, justifyContent: 'flex-end', padding: 24 }}>",
     '      <Button mode="contained" onPress={() => setOpen(true)}>Open Dialog</Button>',
     '      <Portal>',
     '        <Dialog visible={open} onDismiss={close} testID="blank-dialog">',
