@@ -95,8 +95,8 @@ export function watchForText(marker: string): void {
   requestAnimationFrame(tick);
 }
 
-/** The page's Event Timing entries: each input event's start, handling and next paint. */
-export type EventTiming = { name: string; startTime: number; processingStart: number; end: number };
+/** The page's Event Timing entries: each input event's time stamp and the paint after it. */
+export type EventTiming = { name: string; startTime: number; end: number };
 
 /** Keeps every Event Timing entry the page reports, from the shortest Chromium reports (16 ms). */
 export function watchEventTiming(): void {
@@ -104,8 +104,8 @@ export function watchEventTiming(): void {
   window.__benchEvents = entries;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      const { name, startTime, processingStart, duration } = entry;
-      entries.push({ name, startTime, processingStart, end: startTime + duration });
+      const { name, startTime, duration } = entry;
+      entries.push({ name, startTime, end: startTime + duration });
     }
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 }

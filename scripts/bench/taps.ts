@@ -78,6 +78,7 @@ async function timeTap(
 ): Promise<TapTime> {
   await control.waitFor();
   await control.scrollIntoViewIfNeeded();
+  // The pressed control, and the corner pixel that paintFrame changes.
   const masks = [await pressableBox(control), { x: 0, y: 0, width: 1, height: 1 }];
   let since = 0;
   const events = await traced(session, async () => {
