@@ -7,7 +7,7 @@ import { findChromium, OFFLINE_ARGS, PHONE } from '../chromium';
 import { serveBuild } from '../serve_web';
 import { exportWebBuild, repoRoot } from '../web_build';
 import { adminCheckRows } from './admin_check_time';
-import { buildBlankApp } from './blank_app';
+import { blankDist, buildBlankApp, type BlankVariant } from './blank_app';
 import { smoothnessRows } from './frame_rates';
 import { lighthouseRows } from './lighthouse_audit';
 import { errors } from './pages';
@@ -18,10 +18,9 @@ import { printTable } from './table';
 
 // BENCH_APP_DIST measures another export of the app, an earlier one for instance.
 const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist-bench'));
-const blankDist = path.join(repoRoot, 'dist-bench-blank', 'dist');
 
 /**
- * Builds both pages (BENCH_SKIP_BUILD=1 reuses them; BENCH_APP_DIST names an app export to
+ * Builds the app, the blank page and its dialog twin (BENCH_SKIP_BUILD=1 reuses them; BENCH_APP_DIST names an app export to
  * measure as it is), serves them as a static host does (gzip, cache headers), measures and
  * prints the table.
  */
@@ -32,22 +31,30 @@ export async function runBench(): Promise<void> {
     console.log('Building the app for the web...');
     exportWebBuild(appDist, buildEnv());
   }
-  if (!reuse || !fs.existsSync(path.join(blankDist, 'index.html'))) {
-    console.log('Building the blank page of the same stack...');
-    buildBlankApp();
+  const blankNames: Record<BlankVariant, string> = {
+    page: 'the blank page of the same stack',
+    dialog: 'its twin that opens a dialog',
+  };
+  for (const [variant, name] of Object.entries(blankNames) as [BlankVariant, string][]) {
+    if (!reuse || !fs.existsSync(path.join(blankDist(variant), 'index.html'))) {
+      console.log(`Building ${name}...`);
+      buildBlankApp(variant);
+    }
   }
   const appServer = await serveBuild(appDist);
-  const blankServer = await serveBuild(blankDist);
+  const blankServer = await serveBuild(blankDist('page'));
+  const dialogServer = await serveBuild(blankDist('dialog'));
   const browser = await chromium.launch({
     executablePath,
     args: OFFLINE_ARGS,
   });
   try {
     const app = { url: appServer.url, dist: appDist };
-    const blank = { url: blankServer.url, dist: blankDist };
+    const blank = { url: blankServer.url, dist: blankDist('page') };
+    const blankDialog = { url: dialogServer.url, dist: blankDist('dialog') };
     const rows = [
       ...(wanted('start:') ? await startRows(browser, app, blank) : []),
-      ...(await responseRows(browser, app)),
+      ...(await responseRows(browser, app, blankDialog)),
       ...(await smoothnessRows(browser, app)),
       ...adminCheckRows(),
     ];
@@ -68,5 +75,6 @@ export async function runBench(): Promise<void> {
     await browser.close();
     appServer.close();
     blankServer.close();
+    dialogServer.close();
   }
 }

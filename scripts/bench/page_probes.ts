@@ -3,21 +3,11 @@
 /** Bytes that had arrived by a moment, by kind, as sent over the wire (compressed). */
 export type Arrived = { js: number; fonts: number; media: number; other: number };
 export type StartProbe = { laidOutAt: number; visibleAt: number; arrived: Arrived };
-export type TapProbe = { start: number; visibleAt: number; fullAt: number };
 export type MarkerProbe = { markerAt: number };
-/**
- * A text appearing (inside elements matching `within` when given), or a new element matching a
- * selector. `inView`: the change counts only once it lies inside the viewport and inside every
- * scrolled box that holds it.
- */
-export type Change = (
-  { kind: 'text'; text: string; within?: string } | { kind: 'count'; selector: string }
-) & { inView?: boolean };
-
 declare global {
   interface Window {
     __benchStart?: StartProbe;
-    __benchTap?: TapProbe;
+    __benchEvents?: EventTiming[];
     __benchMarker?: MarkerProbe;
   }
 }
@@ -105,80 +95,44 @@ export function watchForText(marker: string): void {
   requestAnimationFrame(tick);
 }
 
+/** The page's Event Timing entries: each input event's time stamp and the paint after it. */
+export type EventTiming = { name: string; startTime: number; end: number };
+
+/** Keeps every Event Timing entry the page reports, from the shortest Chromium reports (16 ms). */
+export function watchEventTiming(): void {
+  const entries: EventTiming[] = [];
+  window.__benchEvents = entries;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      const { name, startTime, duration } = entry;
+      entries.push({ name, startTime, end: startTime + duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+}
+
 /**
- * Arms a timer from the next pointer press to the first frame painted with the change at visible
- * opacity (at least half), and to the first at full opacity.
+ * Changes one corner pixel of the page and resolves once the frame that shows it has been
+ * drawn: a trace then holds a screenshot of the page as it is, which a tap is compared to.
  */
-export function armTap(change: Change): void {
-  const matches = () =>
-    change.kind === 'count' ? Array.from(document.querySelectorAll(change.selector)) : [];
-  const before = matches().length;
-  const changed = (): Element | undefined => {
-    if (change.kind === 'count') {
-      const now = matches();
-      return now.length !== before ? (now[now.length - 1] ?? document.body) : undefined;
-    }
-    // The innermost element holding the text.
-    let found: Element | undefined;
-    const walk = (element: Element) => {
-      if (!(element.textContent ?? '').includes(change.text)) return;
-      found = element;
-      Array.from(element.children).forEach(walk);
-    };
-    const roots = change.within
-      ? Array.from(document.querySelectorAll(change.within))
-      : [document.body];
-    roots.forEach(walk);
-    return found;
-  };
-  // Clipped by no scrolled box and inside the window.
-  const inView = (element: Element): boolean => {
-    const box = element.getBoundingClientRect();
-    const inside = (outer: { top: number; bottom: number; left: number; right: number }) =>
-      box.bottom > outer.top &&
-      box.top < outer.bottom &&
-      box.right > outer.left &&
-      box.left < outer.right;
-    if (!inside({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) return false;
-    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-      const { overflowX, overflowY } = getComputedStyle(parent);
-      if (overflowX !== 'visible' || overflowY !== 'visible') {
-        if (!inside(parent.getBoundingClientRect())) return false;
-      }
-    }
-    return true;
-  };
-  const opacity = (element: Element | null): number =>
-    element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1;
-  const probe: TapProbe = { start: 0, visibleAt: 0, fullAt: 0 };
-  window.__benchTap = probe;
-  const afterPaint = (note: (time: number) => void) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => note(performance.now());
-    channel.port2.postMessage(null);
-  };
-  let visibleNoted = false;
-  const tick = () => {
-    const element = changed();
-    const box = element?.getBoundingClientRect();
-    const laidOut = element && box && box.width > 0 && box.height > 0;
-    const shown = laidOut && (!change.inView || inView(element)) ? opacity(element) : 0;
-    if (shown >= 0.5 && !visibleNoted) {
-      visibleNoted = true;
-      afterPaint((time) => (probe.visibleAt = time));
-    }
-    if (shown >= 0.99) {
-      afterPaint((time) => (probe.fullAt = time));
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  addEventListener(
-    'pointerdown',
-    (event) => {
-      probe.start = event.timeStamp;
-      requestAnimationFrame(tick);
-    },
-    { capture: true, once: true },
+export function paintFrame(): Promise<void> {
+  let marker = document.getElementById('bench-frame');
+  if (!marker) {
+    marker = document.createElement('div');
+    marker.id = 'bench-frame';
+    Object.assign(marker.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: '1px',
+      height: '1px',
+      pointerEvents: 'none',
+      zIndex: '2147483647',
+    });
+    document.body.appendChild(marker);
+  }
+  marker.style.backgroundColor =
+    marker.style.backgroundColor === 'rgb(1, 1, 1)' ? '#020202' : '#010101';
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
 }

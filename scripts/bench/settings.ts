@@ -10,7 +10,8 @@ export const TARGET = {
   startRatio: 1.3,
   jsRatio: 1.15,
   fontsKb: 60,
-  tapMs: 100,
+  // A tap's first changed frame against the blank page's dialog tap of the same kind.
+  tapRatio: 1.2,
   fps: 55,
   // The login's two-second wait, over the three times slower core of a mid-range phone.
   adminCheckMs: 2000 / 3,
