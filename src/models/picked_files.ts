@@ -21,6 +21,8 @@ export interface ScreenshotFile {
   uri?: string;
   /** Only where they were loaded. */
   bytes?: Uint8Array;
+  /** The browser's own file; absent on the phone. */
+  blob?: Blob;
   /** As the platform reports it, if it does. */
   mimeType?: string;
 }

@@ -11,6 +11,7 @@ import {
   hasReportableCondition,
   healthConditionChoices,
   otherCondition,
+  otherDescription,
   type HealthConditionChoice,
 } from './health_conditions';
 
@@ -31,10 +32,11 @@ export function HealthConditionSelector({
   selectedConditions,
   onConditionsChanged,
 }: HealthConditionSelectorProps) {
-  const [showOtherField, setShowOtherField] = useState(() =>
-    selectedConditions.includes(otherCondition),
+  // A selection handed back (a registration the server returned) may hold a description already.
+  const [description, setDescription] = useState(() => otherDescription(selectedConditions));
+  const [showOtherField, setShowOtherField] = useState(
+    () => selectedConditions.includes(otherCondition) || description !== '',
   );
-  const [description, setDescription] = useState('');
   const [describing, setDescribing] = useState(false);
 
   const _onConditionChanged = (condition: string, isSelected: boolean) => {
