@@ -67,15 +67,15 @@ describe("the outbox in the app's mockFiles", () => {
     await outboxStore.put(item(ID_1));
     await outboxStore.put(item(ID_2));
     expect([...mockFiles.keys()].sort()).toEqual([
-      `file:///documents/outbox/${ID_1}.json`,
-      `file:///documents/outbox/${ID_2}.json`,
+      `file:///documents/unsent_requests/${ID_1}.json`,
+      `file:///documents/unsent_requests/${ID_2}.json`,
     ]);
     await outboxStore.remove(ID_1);
     expect(await outboxStore.list()).toEqual([item(ID_2)]);
   });
 
   it('drops a file cut short by a crash, and names no file after anything but an id', async () => {
-    mockFiles.set(`file:///documents/outbox/${ID_1}.json`, '{"kind":"regis');
+    mockFiles.set(`file:///documents/unsent_requests/${ID_1}.json`, '{"kind":"regis');
     expect(await outboxStore.list()).toEqual([]);
     expect(mockFiles.size).toBe(0);
     await expect(outboxStore.put({ ...item(ID_1), id: '../escape' })).rejects.toThrow();

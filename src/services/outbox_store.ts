@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { OutboxItem, OutboxStore } from './outbox_item';
 
 // One JSON file a request, named by its id, in the app's own documents (which the system keeps).
-const folder = () => new Directory(Paths.document, 'outbox');
+const folder = () => new Directory(Paths.document, 'unsent_requests');
 const fileOf = (id: string) => new File(folder(), `${id}.json`);
 const ID = /^[0-9a-f-]{36}$/;
 

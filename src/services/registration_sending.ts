@@ -16,7 +16,7 @@ export type SendOutcome =
   | { outcome: 'saved' }
   | { outcome: 'failed'; failure: ServerFailure }
   /** A picked file can no longer be read; the parent picks it again. */
-  | { outcome: 'unreadable'; file: 'medicalFile' | 'screenshot' };
+  | { outcome: 'unreadable'; file: 'medicalFile' | 'paymentScreenshot' };
 
 async function readFiles({ child, payment }: CompleteDraft): Promise<RequestFiles | SendOutcome> {
   let medicalFile: RequestFiles['medicalFile'];
@@ -34,7 +34,7 @@ async function readFiles({ child, payment }: CompleteDraft): Promise<RequestFile
     };
     return { medicalFile, screenshot };
   } catch {
-    return { outcome: 'unreadable', file: 'screenshot' };
+    return { outcome: 'unreadable', file: 'paymentScreenshot' };
   }
 }
 

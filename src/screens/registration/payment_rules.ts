@@ -113,7 +113,7 @@ export function stepPath(step: DraftStep, draft: RegistrationDraft): GoTarget {
 /** What the parent is told when a file picked earlier cannot be read to be sent. */
 export const unreadableFileMessages = {
   medicalFile: 'The medical file can no longer be read. Please go back and upload it again.',
-  screenshot: 'The payment screenshot can no longer be read. Please upload it again.',
+  paymentScreenshot: 'The payment screenshot can no longer be read. Please upload it again.',
 } as const;
 
 /** A link straight to this step on a build that sends: the earlier steps are missing. */

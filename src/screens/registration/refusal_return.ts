@@ -11,7 +11,7 @@ export function showRefusal<T extends FieldValues>(
   fields: readonly Path<T>[],
 ): void {
   const field = fields.find((name) => name === refusal.field);
-  if (field !== undefined) setError(field, { type: 'server', message: refusal.message });
+  if (field !== undefined) setError(field, { type: 'refused', message: refusal.message });
   messageBar.error(refusal.message);
 }
 

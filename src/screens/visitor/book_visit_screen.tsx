@@ -101,7 +101,7 @@ export default function BookVisitScreen() {
       const refused = result.failure.kind === 'refused' ? result.failure.errors[0] : undefined;
       const field = visitFields.find((name) => name === refused?.field);
       if (refused !== undefined && field !== undefined) {
-        setError(field, { type: 'server', message: refused.message });
+        setError(field, { type: 'refused', message: refused.message });
       }
       messageBar.error(refused?.message ?? failureMessage(result.failure));
     }
