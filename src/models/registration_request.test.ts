@@ -62,6 +62,17 @@ describe('the registration request', () => {
     });
   });
 
+  it('sends a selection where nothing was ticked as "No health issues"', () => {
+    const child = { ...draftParts.child, healthConditions: [] };
+    const { child: sent } = registrationRequest(
+      ID,
+      { ...draftParts, child },
+      { screenshot },
+      givenAt,
+    );
+    expect(sent.healthConditions).toEqual(['No health issues']);
+  });
+
   it('says the consent in one or two plain sentences', () => {
     expect(CONSENT_TEXT.split('. ').length).toBeLessThanOrEqual(2);
   });

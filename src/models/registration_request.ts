@@ -45,15 +45,17 @@ export const MISSING_CONSENT_MESSAGE = 'Please tick the consent';
 
 const OTHER = 'Other';
 const DESCRIBED_OTHER = `${OTHER}:`;
+const NO_HEALTH_ISSUES = 'No health issues';
 
 /**
  * The selection as the server takes it: the ticked choices, with the "Other" description
- * ("Other: asthma at night") as its own field.
+ * ("Other: asthma at night") as its own field. A parent who ticked nothing has named no condition.
  */
 function healthConditionsOf(selected: readonly string[]): {
   healthConditions: string[];
   otherCondition?: string;
 } {
+  if (selected.length === 0) return { healthConditions: [NO_HEALTH_ISSUES] };
   const described = selected.find((entry) => entry.startsWith(DESCRIBED_OTHER));
   const healthConditions = selected.map((entry) =>
     entry.startsWith(DESCRIBED_OTHER) ? OTHER : entry,

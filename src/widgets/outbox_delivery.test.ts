@@ -35,7 +35,7 @@ describe('what the parent is told about a kept request', () => {
       },
       {
         kind: 'error',
-        text: 'The nursery could not take the registration saved on this phone: Must not contain < or > Please register again.',
+        text: 'The nursery could not take the registration saved on this phone: Must not contain < or >. Please register again.',
       },
     ],
     [

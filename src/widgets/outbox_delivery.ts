@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { failureMessage, hasNurseryServer } from '@/services/nursery_server';
-import { outbox, type OutboxEvent } from '@/services/outbox';
+import { failureMessage, hasNurseryServer, type ServerFailure } from '@/services/nursery_server';
+import { outbox, type OutboxEvent, type OutboxKind } from '@/services/outbox';
 import { messageBar } from './message_bar';
 
 /** What the parent is told when a request kept on the device has reached the server or not. */
@@ -26,13 +26,19 @@ export function deliveryMessage(
   }
   if (event.type === 'refused') {
     const what = event.item.kind === 'visit' ? 'visit request' : 'registration';
-    const again = event.item.kind === 'visit' ? 'book the visit again' : 'register again';
     return {
-      text: `The nursery could not take the ${what} saved on this phone: ${failureMessage(event.failure)} Please ${again}.`,
+      text: `The nursery could not take the ${what} saved on this phone: ${refusalText(event.item.kind, event.failure)}`,
       kind: 'error',
     };
   }
   return undefined;
+}
+
+/** Why the server refused a kept request, and what to do: send it again. */
+export function refusalText(kind: OutboxKind, failure: ServerFailure): string {
+  // A field's message ("Must not contain < or >") ends without a full stop.
+  const reason = failureMessage(failure).replace(/([^.!?])$/, '$1.');
+  return `${reason} Please ${kind === 'visit' ? 'book the visit again' : 'register again'}.`;
 }
 
 /**

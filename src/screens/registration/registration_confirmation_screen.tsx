@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '@/navigation/navigation';
 import { wizardDraft } from '@/navigation/wizard_draft';
-import { failureMessage, hasNurseryServer } from '@/services/nursery_server';
+import { hasNurseryServer } from '@/services/nursery_server';
 import { outbox } from '@/services/outbox';
 import { referenceOf } from '@/services/registration_sending';
 import { runCurve, useAnimatedValue } from '@/utils/animation';
@@ -17,6 +17,7 @@ import { useScreenTimers } from '@/utils/use_screen_timers';
 import { AppButton, type IconName } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { BADGE_SIZE, CheckmarkPainter } from '@/widgets/checkmark_painter';
+import { refusalText } from '@/widgets/outbox_delivery';
 import { WizardProgress } from './wizard_progress';
 
 const background = [
@@ -137,7 +138,7 @@ export default function RegistrationConfirmationScreen() {
 type Delivery =
   | { state: 'sent'; reference: string | undefined }
   | { state: 'saved' }
-  | { state: 'refused'; message: string };
+  | { state: 'refused'; text: string };
 
 /**
  * Where the registration is, on a build that sends it: with the server (and its reference), or
@@ -149,7 +150,8 @@ function useDelivery(): Delivery | undefined {
     if (id === undefined) return undefined;
     if (outbox.isWaiting(id)) return { state: 'saved' };
     const refusal = outbox.refusalOf(id);
-    if (refusal !== undefined) return { state: 'refused', message: failureMessage(refusal) };
+    if (refusal !== undefined)
+      return { state: 'refused', text: refusalText('registration', refusal) };
     return { state: 'sent', reference: referenceOf(id) };
   }, [id]);
   const [delivery, setDelivery] = useState(read);
@@ -165,7 +167,7 @@ function _buildDeliveryCard(delivery: Delivery) {
     return _buildCompactInfoCard(
       colors.error,
       'Not sent: the nursery could not take it',
-      `${delivery.message} Please register again.`,
+      delivery.text,
       'cloud-alert-outline',
       'delivery-card',
     );
