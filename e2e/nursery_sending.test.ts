@@ -150,9 +150,13 @@ describe('a server build sends what the parent enters', () => {
     await message(page, 'Please tick the consent');
     expect(page.url()).toContain('/registration/payment');
 
-    await page
-      .getByRole('checkbox', { name: /^I agree that the details of this registration/ })
-      .click();
+    const consent = page.getByRole('checkbox', {
+      name: /^I agree that the details of this registration/,
+    });
+    await consent.click();
+    expect(await consent.getAttribute('aria-checked')).toBe('true');
+    await settled(page);
+    await screenshot(page, 'payment_consent');
     await complete.click();
     await waitForPath(page, '/registration/confirmation');
     const card = page.getByTestId('delivery-card');
@@ -191,6 +195,8 @@ describe('a server build sends what the parent enters', () => {
     await page.getByRole('button', { name: 'Back to Home' }).click();
     const waiting = page.getByText('1 registration waiting to be sent', { exact: true });
     await waiting.waitFor();
+    await settled(page, page.getByRole('button', { name: 'Start Registration' }));
+    await screenshot(page, 'welcome_waiting');
 
     await site.start();
     // The next retry comes within the pauses' cap; sent, the line goes.

@@ -26,3 +26,6 @@ export interface ScreenshotFile {
   /** As the platform reports it, if it does. */
   mimeType?: string;
 }
+
+/** A picked file as a request reads it: its bytes where they were loaded, else its file. */
+export type ReadableFile = Pick<ScreenshotFile, 'uri' | 'bytes' | 'blob'>;

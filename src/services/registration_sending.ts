@@ -5,7 +5,7 @@ import {
 } from '@/models/registration_request';
 import { visitRequest } from '@/models/visit_request';
 import { fileBase64 } from './file_data';
-import type { ServerFailure } from './nursery_server';
+import { failureMessage, type ServerFailure } from './nursery_server';
 import { outbox } from './outbox';
 
 /** How sending a registration or a visit request ended, for the screen that sent it. */
@@ -67,4 +67,15 @@ export async function sendVisitRequest(
 export function referenceOf(id: string): string | undefined {
   const reference = (outbox.answerTo(id) as { reference?: unknown } | undefined)?.reference;
   return typeof reference === 'string' ? reference : undefined;
+}
+
+/**
+ * What a parent is told when a send fails. The client's words for a 401 speak to an administrator;
+ * a parent has no session, so it is a server that turns the request away.
+ */
+export function sendFailureMessage(failure: ServerFailure): string {
+  if (failure.kind === 'unauthorized') {
+    return 'The nursery server turned the request away. Please try again later.';
+  }
+  return failureMessage(failure);
 }

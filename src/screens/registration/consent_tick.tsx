@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CONSENT_TEXT } from '@/models/registration_request';
 import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { AppText } from '@/widgets/app_text';
+import { TickBox } from '@/widgets/tick_box';
 
 /** The parent's agreement to what the registration sends, ticked before it is sent. */
 export function ConsentTick({
@@ -22,9 +22,7 @@ export function ConsentTick({
       testID="consent-tick"
       style={[styles.panel, ticked && styles.tickedPanel]}
     >
-      <View style={[styles.tick, ticked ? styles.ticked : styles.empty]}>
-        {ticked && <MaterialIcons name="check" size={16} color={colors.onTint} />}
-      </View>
+      <TickBox ticked={ticked} color={colors.tint} />
       <AppText variant="bodyMedium" color={colors.text} style={styles.text}>
         {CONSENT_TEXT}
       </AppText>
@@ -44,15 +42,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   tickedPanel: { borderColor: colors.tint, backgroundColor: withOpacity(colors.tint, 0.06) },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: colors.tint, borderColor: colors.tint },
-  empty: { backgroundColor: colors.surface, borderColor: colors.border },
   text: { flex: 1, lineHeight: 20 },
 });

@@ -14,8 +14,8 @@ import { DemoDataService } from '@/services/demo_data_service';
 import { makeDemoScreenshot } from '@/services/demo_screenshot';
 import { now } from '@/services/clock';
 import { imageFileProblem } from '@/services/file_checks';
-import { failureMessage, hasNurseryServer, type ServerFailure } from '@/services/nursery_server';
-import { sendRegistration } from '@/services/registration_sending';
+import { hasNurseryServer, type ServerFailure } from '@/services/nursery_server';
+import { sendFailureMessage, sendRegistration } from '@/services/registration_sending';
 import { pickScreenshotImage, type ScreenshotFile } from '@/services/screenshot_picker';
 import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import {
@@ -143,7 +143,7 @@ export default function PaymentScreen() {
   const _showFailure = (failure: ServerFailure) => {
     const first = failure.kind === 'refused' ? failure.errors[0] : undefined;
     if (first === undefined) {
-      messageBar.error(failureMessage(failure));
+      messageBar.error(sendFailureMessage(failure));
       return;
     }
     const refusal = stepRefusal(first);

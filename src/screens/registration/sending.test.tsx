@@ -3,28 +3,19 @@ import { router } from 'expo-router';
 
 import { CONSENT_TEXT } from '@/models/registration_request';
 import { wizardDraft } from '@/navigation/wizard_draft';
-import type { OutboxItem } from '@/services/outbox_item';
 import { draftParts } from '@/testing/draft_parts';
+import { keptRequests } from '@/testing/memory_outbox_store';
 import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
 import ParentInfoScreen from './parent_info_screen';
 import PaymentScreen from './payment_screen';
 import RegistrationConfirmationScreen from './registration_confirmation_screen';
 
-// The device's store in memory: what the outbox keeps, by id.
-jest.mock('@/services/outbox_store', () => {
-  const mockKept = new Map<string, unknown>();
-  return {
-    mockKept,
-    outboxStore: {
-      list: async () => [...mockKept.values()],
-      put: async (item: { id: string }) => void mockKept.set(item.id, item),
-      remove: async (id: string) => void mockKept.delete(id),
-    },
-  };
-});
+jest.mock('@/services/outbox_store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/testing/memory_outbox_store').memoryOutboxStore(),
+);
 
-const kept = (jest.requireMock('@/services/outbox_store') as { mockKept: Map<string, OutboxItem> })
-  .mockKept;
+const kept = keptRequests;
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const answer = (status: number, body: unknown) =>
@@ -166,13 +157,14 @@ describe('Complete Payment on a build that sends', () => {
 
   it.each([
     [413, 'The files are too large to send: the medical file may be up to 5 MB'],
+    [401, 'The nursery server turned the request away. Please try again later.'],
     [503, 'The nursery server is not available right now.'],
   ])('tells a %i in a message bar and keeps the step as typed', async (status, text) => {
     await renderPayment();
     await fillDemoScreenshot();
     fetchMock.mockImplementation(() => answer(status, { error: 'no' }));
     await completePayment();
-    if (status === 413) {
+    if (status !== 503) {
       expect(screen).toHavePathname('/registration/payment');
       expect(screen.getByText(new RegExp(`^${text}`))).toBeOnTheScreen();
       expect(screen.getByLabelText('Account Holder Name').props.value).toBe('Amina Haddad');

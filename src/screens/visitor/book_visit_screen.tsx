@@ -5,9 +5,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useGo } from '@/navigation/navigation';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { now } from '@/services/clock';
-import { failureMessage, hasNurseryServer } from '@/services/nursery_server';
+import { hasNurseryServer } from '@/services/nursery_server';
 import { newRecordId } from '@/services/record_id';
-import { sendVisitRequest } from '@/services/registration_sending';
+import { sendFailureMessage, sendVisitRequest } from '@/services/registration_sending';
 import {
   Entering,
   formEntry,
@@ -103,7 +103,7 @@ export default function BookVisitScreen() {
       if (refused !== undefined && field !== undefined) {
         setError(field, { type: 'refused', message: refused.message });
       }
-      messageBar.error(refused?.message ?? failureMessage(result.failure));
+      messageBar.error(refused?.message ?? sendFailureMessage(result.failure));
     }
   };
 

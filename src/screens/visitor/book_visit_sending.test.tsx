@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { OutboxItem } from '@/services/outbox_item';
 import { datePicker } from '@/testing/fake_date_picker';
+import { keptRequests } from '@/testing/memory_outbox_store';
 import { pressButton, renderScreen, settle, wait } from '@/testing/render_screen';
 import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
 import BookVisitScreen from './book_visit_screen';
@@ -15,21 +15,12 @@ jest.mock('expo-video', () =>
   require('@/testing/fake_video_player').fakeExpoVideo(),
 );
 
-// The device's store in memory: what the outbox keeps, by id.
-jest.mock('@/services/outbox_store', () => {
-  const mockKept = new Map<string, unknown>();
-  return {
-    mockKept,
-    outboxStore: {
-      list: async () => [...mockKept.values()],
-      put: async (item: { id: string }) => void mockKept.set(item.id, item),
-      remove: async (id: string) => void mockKept.delete(id),
-    },
-  };
-});
+jest.mock('@/services/outbox_store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/testing/memory_outbox_store').memoryOutboxStore(),
+);
 
-const kept = (jest.requireMock('@/services/outbox_store') as { mockKept: Map<string, OutboxItem> })
-  .mockKept;
+const kept = keptRequests;
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const answer = (status: number, body: unknown) =>
