@@ -183,9 +183,13 @@ describe('a server build sends what the parent enters', () => {
     await fillWizard(page, today, '0771234567');
     await page.getByRole('checkbox', { name: /^I agree/ }).click();
     const complete = page.getByRole('button', { name: 'Complete Payment' });
+    // The page's clock holds the step's wait until the server has stopped.
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(new Date(pageNow + 1000));
     await complete.click();
     await page.getByTestId('button-spinner').waitFor();
     await site.stop();
+    await page.clock.resume();
 
     await waitForPath(page, '/registration/confirmation');
     await page.getByTestId('delivery-card').getByText(SAVED, { exact: true }).waitFor();
@@ -198,9 +202,12 @@ describe('a server build sends what the parent enters', () => {
     await settled(page, page.getByRole('button', { name: 'Start Registration' }));
     await screenshot(page, 'welcome_waiting');
 
+    // The server back, the browser's connection returns too: the app sends at once, not at its
+    // next pause; sent, the line goes.
     await site.start();
-    // The next retry comes within the pauses' cap; sent, the line goes.
-    await waiting.waitFor({ state: 'detached', timeout: 60_000 });
+    await app?.context.setOffline(true);
+    await app?.context.setOffline(false);
+    await waiting.waitFor({ state: 'detached' });
     await message(page, 'Your registration has been sent to the nursery.');
     const held = await registrationsOf(site, token, '0771234567');
     expect(held).toHaveLength(1);
