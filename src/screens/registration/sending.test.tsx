@@ -5,7 +5,8 @@ import { CONSENT_TEXT } from '@/models/registration_request';
 import { wizardDraft } from '@/navigation/wizard_draft';
 import { draftParts } from '@/testing/draft_parts';
 import { keptRequests } from '@/testing/memory_outbox_store';
-import { pressButton, renderScreen, settle, stubScreen, wait } from '@/testing/render_screen';
+import { pressButton, renderScreen, settle, wait } from '@/testing/render_screen';
+import ChildInfoScreen from './child_info_screen';
 import ParentInfoScreen from './parent_info_screen';
 import PaymentScreen from './payment_screen';
 import RegistrationConfirmationScreen from './registration_confirmation_screen';
@@ -33,7 +34,7 @@ const payment = {
 /** The payment step of a whole road, on a build that sends. */
 async function renderPayment() {
   await renderScreen('/registration/child-info', {
-    'registration/child-info': stubScreen('child step'),
+    'registration/child-info': ChildInfoScreen,
     'registration/parent-info': ParentInfoScreen,
     'registration/payment': PaymentScreen,
     'registration/confirmation': RegistrationConfirmationScreen,
@@ -153,6 +154,25 @@ describe('Complete Payment on a build that sends', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('0551234567');
     expect(screen.getAllByText('Please enter a valid email').length).toBeGreaterThanOrEqual(1);
     expect(kept.size).toBe(0);
+  });
+
+  it('reopens every step after the refused one as it was sent', async () => {
+    await renderPayment();
+    await fillDemoScreenshot();
+    fetchMock.mockImplementation(() =>
+      answer(400, { errors: [{ field: 'child.name', message: 'Must not contain < or >' }] }),
+    );
+    await completePayment();
+    expect(screen).toHavePathname('/registration/child-info');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Yacine Haddad');
+    expect(screen.getByText('May 20, 2024')).toBeOnTheScreen();
+    expect(screen.getAllByText('Must not contain < or >').length).toBeGreaterThanOrEqual(1);
+
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Yacine Haddad Jr');
+    await pressButton('Continue');
+    await wait(1000);
+    expect(screen).toHavePathname('/registration/parent-info');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('0551234567');
   });
 
   it.each([
