@@ -31,6 +31,7 @@ import { installAnimationDriver } from './utils/native_driver';
 import { watchOverlayHistory } from './utils/system_back';
 import { useSystemSettings } from './utils/use_system_settings';
 import { MessageBarHost, messageBar } from './widgets/message_bar';
+import { useOutboxDelivery } from './widgets/outbox_delivery';
 import { paperIcon } from './widgets/paper_icon';
 
 registerServiceWorker();
@@ -96,6 +97,7 @@ export default function DaisyNurseryApp() {
   useSystemSettings();
   usePreloadAwayFromStart();
   useWizardDraftLifetime();
+  useOutboxDelivery();
 
   return (
     <SafeAreaProvider>

@@ -21,6 +21,11 @@ export interface ScreenshotFile {
   uri?: string;
   /** Only where they were loaded. */
   bytes?: Uint8Array;
+  /** The browser's own file; absent on the phone. */
+  blob?: Blob;
   /** As the platform reports it, if it does. */
   mimeType?: string;
 }
+
+/** A picked file as a request reads it: its bytes where they were loaded, else its file. */
+export type ReadableFile = Pick<ScreenshotFile, 'uri' | 'bytes' | 'blob'>;

@@ -52,6 +52,7 @@ describe('serverRequest', () => {
       { kind: 'not_found', message: 'No such record' },
     ],
     ['a body over the limit', answer(413, { error: 'too large' }), { kind: 'too_large' }],
+    ["a proxy's time limit", answer(408), { kind: 'timeout' }],
     [
       'too many attempts',
       answer(429, { error: 'wait' }, { 'Retry-After': '90' }),

@@ -114,6 +114,8 @@ function failureOf(response: Response, answer: unknown): ServerFailure {
   if (status === 401) return { kind: 'unauthorized' };
   if (status === 404) return { kind: 'not_found', message };
   if (status === 413) return { kind: 'too_large' };
+  // A proxy that gave up waiting for the request: nothing is wrong with the request itself.
+  if (status === 408) return { kind: 'timeout' };
   if (status === 429) {
     return { kind: 'rate_limited', retryAfterSeconds: retryAfter(response.headers) };
   }

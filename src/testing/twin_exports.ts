@@ -39,9 +39,21 @@ type Twins = {
     typeof import('@/services/document_picker'),
     typeof import('@/services/document_picker.web')
   >;
+  'services/connection_return': SameExports<
+    typeof import('@/services/connection_return'),
+    typeof import('@/services/connection_return.web')
+  >;
+  'services/file_data': SameExports<
+    typeof import('@/services/file_data'),
+    typeof import('@/services/file_data.web')
+  >;
   'services/file_head': SameExports<
     typeof import('@/services/file_head'),
     typeof import('@/services/file_head.web')
+  >;
+  'services/outbox_store': SameExports<
+    typeof import('@/services/outbox_store'),
+    typeof import('@/services/outbox_store.web')
   >;
   'services/picked_file_release': SameExports<
     typeof import('@/services/picked_file_release'),
@@ -123,7 +135,10 @@ export const twins: Twins = {
   'services/chat_picture_picker': 'same',
   'services/demo_screenshot': 'same',
   'services/document_picker': 'same',
+  'services/connection_return': 'same',
+  'services/file_data': 'same',
   'services/file_head': 'same',
+  'services/outbox_store': 'same',
   'services/picked_file_release': 'same',
   'services/server_origin': 'same',
   'services/service_worker': 'same',

@@ -5,12 +5,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { colors, offScale, radius, spacing, textRole, withOpacity } from '@/utils/app_theme';
 import { AppText } from './app_text';
 import { boxedInput } from './form';
+import { TickBox } from './tick_box';
 import {
   applyConditionTick,
   applyOtherDescription,
   hasReportableCondition,
   healthConditionChoices,
   otherCondition,
+  otherDescription,
   type HealthConditionChoice,
 } from './health_conditions';
 
@@ -31,10 +33,11 @@ export function HealthConditionSelector({
   selectedConditions,
   onConditionsChanged,
 }: HealthConditionSelectorProps) {
-  const [showOtherField, setShowOtherField] = useState(() =>
-    selectedConditions.includes(otherCondition),
+  // A selection handed back (a registration the server returned) may hold a description already.
+  const [description, setDescription] = useState(() => otherDescription(selectedConditions));
+  const [showOtherField, setShowOtherField] = useState(
+    () => selectedConditions.includes(otherCondition) || description !== '',
   );
-  const [description, setDescription] = useState('');
   const [describing, setDescribing] = useState(false);
 
   const _onConditionChanged = (condition: string, isSelected: boolean) => {
@@ -128,14 +131,7 @@ function ConditionTile({
           : styles.untickedTile,
       ]}
     >
-      <View
-        style={[
-          styles.tick,
-          ticked ? { backgroundColor: color, borderColor: color } : styles.emptyTick,
-        ]}
-      >
-        {ticked && <MaterialIcons name="check" size={16} color={colors.onTint} />}
-      </View>
+      <TickBox ticked={ticked} color={color} />
       <AppText
         variant="bodyMedium"
         weight={ticked ? 600 : 400}
@@ -185,15 +181,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.border, 0.5),
     borderWidth: 1,
   },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTick: { backgroundColor: colors.surface, borderColor: colors.border },
   tileText: { flex: 1 },
   otherBox: {
     backgroundColor: withOpacity(colors.warning, 0.1),

@@ -83,6 +83,12 @@ export function applyOtherDescription(selected: readonly string[], text: string)
   return conditions;
 }
 
+/** The "Other" description a selection holds, or an empty text. */
+export function otherDescription(selected: readonly string[]): string {
+  const described = selected.find((entry) => entry.startsWith(describedOtherPrefix));
+  return described === undefined ? '' : described.slice(describedOtherPrefix.length).trim();
+}
+
 /** Whether the selection names a condition the staff must be told about. */
 export function hasReportableCondition(selected: readonly string[]): boolean {
   return selected.some((entry) => entry !== noHealthIssues && entry !== '');

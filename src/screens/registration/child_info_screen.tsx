@@ -38,10 +38,13 @@ import {
   validateChildName,
 } from './child_info_rules';
 import { NoticeDialog } from './notice_dialog';
+import { useShownRefusal } from './refusal_return';
 import { FilePickPanel, useFilePick } from './file_pick_panel';
 import { ContinueButton, FormStep } from './step_frame';
 
 type ChildForm = { name: string; address: string; notes: string };
+
+const childFields = ['name', 'address', 'notes'] as const;
 
 const SUBMIT_MS = 1000;
 
@@ -53,15 +56,21 @@ const medicalDocumentProblem = async (file: PickedDocument) =>
 
 export default function ChildInfoScreen() {
   const go = useGo();
-  const { control, handleSubmit, setValue } = useSubmitOnlyForm<ChildForm>({
-    name: '',
-    address: '',
-    notes: '',
+  // Sent back by the server, the step opens with what was sent and the field it refused.
+  const [reopened] = useState(() => wizardDraft.reopened('child'));
+  const sent = reopened?.part;
+  const { control, handleSubmit, setValue, setError } = useSubmitOnlyForm<ChildForm>({
+    name: sent?.fullName ?? '',
+    address: sent?.address ?? '',
+    notes: sent?.notes ?? '',
   });
-  const [birthDate, setBirthDate] = useState<Date>();
-  const [selectedGender, setSelectedGender] = useState<Gender>();
-  const [healthConditions, setHealthConditions] = useState<string[]>([]);
-  const [medicalFile, setMedicalFile] = useState<PickedDocument>();
+  const [birthDate, setBirthDate] = useState<Date | undefined>(sent?.birthDate);
+  const [selectedGender, setSelectedGender] = useState<Gender | undefined>(sent?.gender);
+  const [healthConditions, setHealthConditions] = useState<string[]>(() => [
+    ...(sent?.healthConditions ?? []),
+  ]);
+  const [medicalFile, setMedicalFile] = useState<PickedDocument | undefined>(sent?.medicalFile);
+  useShownRefusal(reopened?.refusal, setError, childFields);
   const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   const [pickerRange, setPickerRange] = useState<ReturnType<typeof birthDateRange>>();
   const [healthAlertShown, setHealthAlertShown] = useState(false);

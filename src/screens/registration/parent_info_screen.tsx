@@ -29,22 +29,31 @@ import {
   type PricingNotice,
 } from './parent_info_rules';
 import { NoticeDialog } from './notice_dialog';
+import { useShownRefusal } from './refusal_return';
 import { ContinueButton, FormStep } from './step_frame';
 
 type ParentForm = { name: string; phone: string; email: string; address: string };
+
+const parentFields = ['name', 'phone', 'email', 'address'] as const;
 
 const SUBMIT_MS = 1000;
 
 export default function ParentInfoScreen() {
   const go = useGo();
   const ageInMonths = useAgeFromQuery();
-  const { control, handleSubmit, setValue } = useSubmitOnlyForm<ParentForm>({
-    name: '',
-    phone: '',
-    email: '',
-    address: '',
+  // Sent back by the server, the step opens with what was sent and the field it refused.
+  const [reopened] = useState(() => wizardDraft.reopened('parent'));
+  const sent = reopened?.part;
+  const { control, handleSubmit, setValue, setError } = useSubmitOnlyForm<ParentForm>({
+    name: sent?.fullName ?? '',
+    phone: sent?.phoneNumber ?? '',
+    email: sent?.email ?? '',
+    address: sent?.address ?? '',
   });
-  const [selectedTimePeriod, setSelectedTimePeriod] = useState<TimePeriodId>();
+  const [selectedTimePeriod, setSelectedTimePeriod] = useState<TimePeriodId | undefined>(
+    sent?.timePeriod,
+  );
+  useShownRefusal(reopened?.refusal, setError, parentFields);
   const { busy: isLoading, wait } = useBusyWait(SUBMIT_MS);
   // The last notice stays set while its dialog closes, so its text does not vanish mid-fade.
   const [notice, setNotice] = useState<PricingNotice>();

@@ -5,11 +5,19 @@ import {
   type AgeGroup,
 } from '@/models/plan_catalogue';
 import type { PaymentMethod } from '@/models/registration_choices';
-import type { PaymentEntry, PlanChoice } from '@/models/registration_draft';
+import type {
+  DraftStep,
+  PaymentEntry,
+  PlanChoice,
+  RegistrationDraft,
+} from '@/models/registration_draft';
+import type { GoTarget } from '@/navigation/navigation';
 import type { ScreenshotFile } from '@/services/screenshot_picker';
 import { colors } from '@/utils/app_theme';
 import type { IconName } from '@/widgets/app_button';
 
+import { ageInMonths, parentInfoPath } from './child_info_rules';
+import { planSelectionPath } from './parent_info_rules';
 import { missingPaymentMethodMessage, missingScreenshotMessage } from './payment_checks';
 
 export { validateAccountHolder, validateAccountNumber } from './payment_checks';
@@ -86,3 +94,28 @@ export function planSummary(handOver: Partial<PlanChoice>): PlanSummary | undefi
     ageGroup: childAgeInMonths === undefined ? undefined : getAgeGroup(childAgeInMonths),
   };
 }
+
+/** Where a step the server sent the registration back to opens, with the age it passes on. */
+export function stepPath(step: DraftStep, draft: RegistrationDraft): GoTarget {
+  const age = draft.child === undefined ? undefined : ageInMonths(draft.child.birthDate);
+  switch (step) {
+    case 'child':
+      return '/registration/child-info';
+    case 'parent':
+      return age === undefined ? '/registration/parent-info' : parentInfoPath(age);
+    case 'plan':
+      return planSelectionPath(age);
+    case 'payment':
+      return '/registration/payment';
+  }
+}
+
+/** What the parent is told when a file picked earlier cannot be read to be sent. */
+export const unreadableFileMessages = {
+  medicalFile: 'The medical file can no longer be read. Please go back and upload it again.',
+  paymentScreenshot: 'The payment screenshot can no longer be read. Please upload it again.',
+} as const;
+
+/** A link straight to this step on a build that sends: the earlier steps are missing. */
+export const incompleteDraftMessage =
+  'Some details of this registration are missing. Please start it again from the first step.';

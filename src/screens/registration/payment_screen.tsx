@@ -3,11 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { PaymentMethod } from '@/models/registration_choices';
+import {
+  isCompleteDraft,
+  MISSING_CONSENT_MESSAGE,
+  stepRefusal,
+} from '@/models/registration_request';
 import { useGo } from '@/navigation/navigation';
 import { wizardDraft } from '@/navigation/wizard_draft';
 import { DemoDataService } from '@/services/demo_data_service';
 import { makeDemoScreenshot } from '@/services/demo_screenshot';
+import { now } from '@/services/clock';
 import { imageFileProblem } from '@/services/file_checks';
+import { hasNurseryServer, type ServerFailure } from '@/services/nursery_server';
+import { sendFailureMessage, sendRegistration } from '@/services/registration_sending';
 import { pickScreenshotImage, type ScreenshotFile } from '@/services/screenshot_picker';
 import { colors, radius, spacing, withOpacity } from '@/utils/app_theme';
 import {
@@ -24,34 +32,46 @@ import { AppText } from '@/widgets/app_text';
 import { useSubmitOnlyForm } from '@/widgets/form';
 import { messageBar } from '@/widgets/message_bar';
 import { useFilePick } from './file_pick_panel';
+import { ConsentTick } from './consent_tick';
 import { MethodCard } from './method_card';
 import { PaymentDetails } from './payment_details';
 import {
   getPaymentMethod,
+  incompleteDraftMessage,
   paymentEntry,
   paymentMethods,
   planSummary,
+  stepPath,
+  unreadableFileMessages,
   type PaymentForm,
   type PlanSummary,
 } from './payment_rules';
+import { showRefusal } from './refusal_return';
 import { FormStep } from './step_frame';
 
 const PROCESSING_MS = 2000;
+
+const paymentFields = ['accountNumber', 'accountHolder'] as const;
 
 const screenshotProblem = (file: ScreenshotFile) => imageFileProblem(file, 'Screenshot');
 
 export default function PaymentScreen() {
   const go = useGo();
   const { isShown } = useScreenTimers();
+  const sends = hasNurseryServer();
   // Opened without the plan step before it (a link straight here), the draft has no plan.
   const [handOver] = useState(() => wizardDraft.read().plan ?? {});
-  const { control, handleSubmit, reset, setValue } = useSubmitOnlyForm<PaymentForm>({
-    accountNumber: '',
-    accountHolder: '',
+  // Sent back by the server, the step opens with what was sent.
+  const [sent] = useState(() => wizardDraft.reopened('payment')?.part);
+  const { control, handleSubmit, reset, setValue, setError } = useSubmitOnlyForm<PaymentForm>({
+    accountNumber: sent?.accountNumber ?? '',
+    accountHolder: sent?.accountHolder ?? '',
   });
-  const [method, setMethod] = useState<PaymentMethod>();
-  const [screenshot, setScreenshot] = useState<ScreenshotFile>();
+  const [method, setMethod] = useState<PaymentMethod | undefined>(sent?.method);
+  const [screenshot, setScreenshot] = useState<ScreenshotFile | undefined>(sent?.screenshot);
+  const [consented, setConsented] = useState(sent !== undefined);
   const { busy: isProcessing, wait } = useBusyWait(PROCESSING_MS);
+  const [isSending, setSending] = useState(false);
   const animation = useEntryAnimation(formEntry);
 
   const summary = useMemo(() => planSummary(handOver), [handOver]);
@@ -90,11 +110,50 @@ export default function PaymentScreen() {
       messageBar.error(payment);
       return;
     }
+    if (sends && !consented) {
+      messageBar.error(MISSING_CONSENT_MESSAGE);
+      return;
+    }
+    const consentGivenAt = now();
     wait(() => {
       wizardDraft.write('payment', payment);
-      go('/registration/confirmation');
+      if (sends) void _sendRegistration(consentGivenAt);
+      else go('/registration/confirmation');
     });
   });
+
+  const _sendRegistration = async (consentGivenAt: Date) => {
+    const draft = wizardDraft.read();
+    if (!isCompleteDraft(draft)) {
+      messageBar.error(incompleteDraftMessage);
+      return;
+    }
+    wizardDraft.endReturn();
+    setSending(true);
+    const result = await sendRegistration(wizardDraft.idForSending(), draft, consentGivenAt);
+    if (result.outcome === 'sent' || result.outcome === 'saved') wizardDraft.markSubmitted();
+    if (!isShown()) return;
+    setSending(false);
+    if (result.outcome === 'sent' || result.outcome === 'saved') go('/registration/confirmation');
+    else if (result.outcome === 'unreadable') messageBar.error(unreadableFileMessages[result.file]);
+    else _showFailure(result.failure);
+  };
+
+  // A refused field is shown where it was typed: on this step, or on the step that holds it.
+  const _showFailure = (failure: ServerFailure) => {
+    const first = failure.kind === 'refused' ? failure.errors[0] : undefined;
+    if (first === undefined) {
+      messageBar.error(sendFailureMessage(failure));
+      return;
+    }
+    const refusal = stepRefusal(first);
+    if (refusal.step !== 'payment') {
+      wizardDraft.returnWith(refusal);
+      go(stepPath(refusal.step, wizardDraft.read()));
+      return;
+    }
+    showRefusal(refusal, setError, paymentFields);
+  };
 
   const chosen = method === undefined ? undefined : getPaymentMethod(method);
   const onPick = useCallback(() => void _pickPaymentScreenshot(), [_pickPaymentScreenshot]);
@@ -140,10 +199,16 @@ export default function PaymentScreen() {
         </Entering>
       ) : null}
 
+      {sends ? (
+        <Entering animation={animation} slides>
+          <ConsentTick ticked={consented} onChange={setConsented} />
+        </Entering>
+      ) : null}
+
       <Entering animation={animation}>
         <AppButton
           icon="credit-card-check-outline"
-          loading={isProcessing}
+          loading={isProcessing || isSending}
           onPress={() => void _submitPayment()}
           tall
           testID="complete-payment-button"

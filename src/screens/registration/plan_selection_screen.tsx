@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -40,13 +40,21 @@ import { FormStep } from './step_frame';
 
 export default function PlanSelectionScreen() {
   const go = useGo();
-  const [selectedPlan, setSelectedPlan] = useState<PlanId>();
-  const [selectedDuration, setSelectedDuration] = useState<Duration>(defaultDuration);
+  // Sent back by the server, the step opens with the plan that was sent.
+  const [reopened] = useState(() => wizardDraft.reopened('plan'));
+  const sent = reopened?.part;
+  const [selectedPlan, setSelectedPlan] = useState<PlanId | undefined>(sent?.selectedPlan);
+  const [selectedDuration, setSelectedDuration] = useState<Duration>(
+    sent?.selectedDuration ?? defaultDuration,
+  );
   const age = useAgeFromQuery(defaultAgeInMonths);
   const [detailsFor, setDetailsFor] = useState<PlanId>();
   const animation = useEntryAnimation(formEntry);
   // The nursery's saved prices on a server build, the catalogue's otherwise.
   const pricing = usePlanPricing();
+  useEffect(() => {
+    if (reopened?.refusal !== undefined) messageBar.error(reopened.refusal.message);
+  }, [reopened]);
 
   const _proceedToPayment = useCallback(() => {
     if (selectedPlan !== undefined && pricing === undefined) {

@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGo } from '@/navigation/navigation';
+import { wizardDraft } from '@/navigation/wizard_draft';
+import { hasNurseryServer } from '@/services/nursery_server';
+import { outbox } from '@/services/outbox';
+import { referenceOf } from '@/services/registration_sending';
 import { runCurve, useAnimatedValue } from '@/utils/animation';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { elasticOut } from '@/utils/curves';
@@ -13,6 +17,7 @@ import { useScreenTimers } from '@/utils/use_screen_timers';
 import { AppButton, type IconName } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { BADGE_SIZE, CheckmarkPainter } from '@/widgets/checkmark_painter';
+import { refusalText } from '@/widgets/outbox_delivery';
 import { WizardProgress } from './wizard_progress';
 
 const background = [
@@ -37,6 +42,7 @@ export default function RegistrationConfirmationScreen() {
   const entry = useEntryAnimation(confirmationEntry);
   const _scaleAnimation = useAnimatedValue(0);
   const _checkAnimation = useAnimatedValue(0);
+  const delivery = useDelivery();
 
   // With the entry, the badge's pop over the main run's last 900 ms; the check's run after 800 ms.
   useEffect(() => {
@@ -83,6 +89,7 @@ export default function RegistrationConfirmationScreen() {
 
           <Entering animation={entry} slides>
             <View style={styles.cards}>
+              {delivery === undefined ? null : _buildDeliveryCard(delivery)}
               {_buildCompactInfoCard(
                 colors.info,
                 'Next Steps',
@@ -128,10 +135,74 @@ export default function RegistrationConfirmationScreen() {
   );
 }
 
-function _buildCompactInfoCard(color: string, title: string, description: string, icon: IconName) {
+type Delivery =
+  | { state: 'sent'; reference: string | undefined }
+  | { state: 'saved' }
+  | { state: 'refused'; text: string };
+
+/**
+ * Where the registration is, on a build that sends it: with the server (and its reference), or
+ * saved on the phone until it can be sent, which this screen follows while it is shown.
+ */
+function useDelivery(): Delivery | undefined {
+  const [id] = useState(() => (hasNurseryServer() ? wizardDraft.submittedId() : undefined));
+  const read = useCallback((): Delivery | undefined => {
+    if (id === undefined) return undefined;
+    if (outbox.isWaiting(id)) return { state: 'saved' };
+    const refusal = outbox.refusalOf(id);
+    if (refusal !== undefined)
+      return { state: 'refused', text: refusalText('registration', refusal) };
+    return { state: 'sent', reference: referenceOf(id) };
+  }, [id]);
+  const [delivery, setDelivery] = useState(read);
+  useEffect(() => {
+    if (id === undefined) return;
+    return outbox.subscribe(() => setDelivery(read()));
+  }, [id, read]);
+  return delivery;
+}
+
+function _buildDeliveryCard(delivery: Delivery) {
+  if (delivery.state === 'refused') {
+    return _buildCompactInfoCard(
+      colors.error,
+      'Not sent: the nursery could not take it',
+      delivery.text,
+      'cloud-alert-outline',
+      'delivery-card',
+    );
+  }
+  if (delivery.state === 'saved') {
+    return _buildCompactInfoCard(
+      colors.warning,
+      'Saved on this phone: it will be sent as soon as you are online',
+      'Its reference will be shown here once the nursery has it.',
+      'cloud-upload-outline',
+      'delivery-card',
+    );
+  }
+  return _buildCompactInfoCard(
+    colors.success,
+    'Sent to the nursery',
+    delivery.reference === undefined
+      ? 'The nursery has your registration.'
+      : `Reference: ${delivery.reference}. Quote it when you contact the nursery.`,
+    'cloud-check-outline',
+    'delivery-card',
+  );
+}
+
+function _buildCompactInfoCard(
+  color: string,
+  title: string,
+  description: string,
+  icon: IconName,
+  testID?: string,
+) {
   return (
     <View
       key={title}
+      testID={testID}
       style={[
         styles.infoCard,
         { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) },

@@ -5,6 +5,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useGo } from '@/navigation/navigation';
 import { colors, offScale, radius, spacing, withOpacity } from '@/utils/app_theme';
 import { now } from '@/services/clock';
+import { hasNurseryServer } from '@/services/nursery_server';
+import { newRecordId } from '@/services/record_id';
+import { sendFailureMessage, sendVisitRequest } from '@/services/registration_sending';
 import {
   Entering,
   formEntry,
@@ -40,10 +43,16 @@ type VisitForm = { name: string; phone: string; notes: string };
 const SUBMIT_MS = 2000;
 const LEAVE_AFTER_SUCCESS_MS = 2000;
 
+const visitFields = ['name', 'phone', 'notes'] as const;
+
 export default function BookVisitScreen() {
   const go = useGo();
-  const { after } = useScreenTimers();
-  const { control, handleSubmit } = useSubmitOnlyForm<VisitForm>({
+  const { after, isShown } = useScreenTimers();
+  const sends = hasNurseryServer();
+  // One id for every press on this screen, so that the server stores the request once.
+  const [id] = useState(newRecordId);
+  const [isSending, setSending] = useState(false);
+  const { control, handleSubmit, setError } = useSubmitOnlyForm<VisitForm>({
     name: '',
     phone: '',
     notes: '',
@@ -56,22 +65,47 @@ export default function BookVisitScreen() {
 
   const _selectDate = () => setPickerRange(visitDateRange(now()));
 
-  const _submitBooking = handleSubmit(() => {
+  const _submitBooking = handleSubmit((fields) => {
     const at = now();
     const problem = missingVisitChoice(choice, at);
-    if (problem !== undefined) {
+    if (problem !== undefined || choice.date === undefined || choice.slot === undefined) {
       // A day that has passed since it was chosen is dropped, so the box asks for a new one.
       if (choice.date !== undefined && !isBookableDay(choice.date, at)) {
         setChoice({ date: undefined, slot: undefined });
       }
-      messageBar.error(problem);
+      if (problem !== undefined) messageBar.error(problem);
       return;
     }
+    const { date, slot } = choice;
     wait(() => {
-      messageBar.success('Visit booked successfully! We will call you to confirm.');
-      after(LEAVE_AFTER_SUCCESS_MS, () => go('/'));
+      if (sends) void _sendBooking(fields, date, slot);
+      else _confirmBooking('Visit booked successfully! We will call you to confirm.', 'success');
     });
   });
+
+  const _confirmBooking = (text: string, kind: 'success' | 'info') => {
+    messageBar[kind](text);
+    after(LEAVE_AFTER_SUCCESS_MS, () => go('/'));
+  };
+
+  const _sendBooking = async (fields: VisitForm, date: Date, slot: TimeSlot) => {
+    setSending(true);
+    const result = await sendVisitRequest(id, fields, date, slot);
+    if (!isShown()) return;
+    setSending(false);
+    if (result.outcome === 'sent') {
+      _confirmBooking('Visit booked successfully! We will call you to confirm.', 'success');
+    } else if (result.outcome === 'saved') {
+      _confirmBooking('Saved on this phone: it will be sent as soon as you are online', 'info');
+    } else if (result.outcome === 'failed') {
+      const refused = result.failure.kind === 'refused' ? result.failure.errors[0] : undefined;
+      const field = visitFields.find((name) => name === refused?.field);
+      if (refused !== undefined && field !== undefined) {
+        setError(field, { type: 'refused', message: refused.message });
+      }
+      messageBar.error(refused?.message ?? sendFailureMessage(result.failure));
+    }
+  };
 
   return (
     <Screen
@@ -150,7 +184,7 @@ export default function BookVisitScreen() {
         <AppButton
           icon="calendar-check"
           iconPosition="end"
-          loading={isLoading}
+          loading={isLoading || isSending}
           onPress={() => void _submitBooking()}
           tall
           testID="book-visit-button"

@@ -17,6 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppIconButton } from '@/widgets/icon_button';
 import { DemoScenariosSheet } from '@/widgets/demo_scenarios_sheet';
 import type { IconName } from '@/widgets/app_button';
+import { WaitingNotice } from './waiting_notice';
 
 const welcomeVideo = require('../../../assets/videos/welcom.mp4');
 
@@ -185,6 +186,7 @@ export default function VideoWelcomeScreen() {
         style={[styles.bottomBlock, { bottom: insets.bottom + spacing.xxl }]}
         pointerEvents={taps}
       >
+        <WaitingNotice />
         <Pressable
           onPress={() => go('/registration/child-info')}
           accessibilityRole="button"
