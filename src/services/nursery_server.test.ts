@@ -1,16 +1,8 @@
+import { fakeNurseryServer } from '@/testing/fake_nursery_server';
 import { failureMessage, serverFile, serverRequest, type ServerFailure } from './nursery_server';
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz/';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
-});
+// With a trailing slash, which the client drops.
+const fetchMock = fakeNurseryServer('https://inscription.daisy.dz/');
 
 function answer(status: number, body?: unknown, headers: Record<string, string> = {}): Response {
   return new Response(body === undefined ? null : JSON.stringify(body), { status, headers });

@@ -5,6 +5,7 @@ import { adminSession } from '@/navigation/admin_session';
 import type { StoredRegistration, StoredVisitRequest } from '@/services/admin_server';
 import { REQUEST_TIME_LIMIT_MS } from '@/services/nursery_server';
 import { fakeFiles } from '@/testing/fake_file_system';
+import { fakeNurseryServer } from '@/testing/fake_nursery_server';
 import {
   DIALOG_FADE_MS,
   pressButton,
@@ -30,7 +31,8 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) })
 type Answer = { status: number; body?: unknown; headers?: Record<string, string> };
 type Route = Answer | Error | 'hang' | ((init: RequestInit) => Answer);
 let routes: Record<string, Route>;
-const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
+const fetchMock = fakeNurseryServer();
+async function routed(url: string, init: RequestInit): Promise<Response> {
   const route = routes[`${init.method} ${new URL(url).pathname}`];
   if (route === undefined) throw new Error(`no route for ${init.method} ${url}`);
   if (route instanceof Error) throw route;
@@ -43,7 +45,7 @@ const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
   const payload =
     body instanceof Uint8Array ? body : body === undefined ? null : JSON.stringify(body);
   return new Response(payload as BodyInit | null, { status, headers });
-});
+}
 
 const TOKEN = 'phone-token';
 const registration: StoredRegistration = {
@@ -135,15 +137,12 @@ async function answered() {
 }
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockClear();
+  fetchMock.mockImplementation(routed);
   routes = {};
 });
 
 afterEach(() => {
   act(() => adminSession.close());
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
 });
 
 describe('the admin login on a server build', () => {

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { CONSENT_TEXT } from '@/models/registration_request';
 import { wizardDraft } from '@/navigation/wizard_draft';
 import { draftParts } from '@/testing/draft_parts';
+import { fakeNurseryServer, jsonAnswer } from '@/testing/fake_nursery_server';
 import { keptRequests } from '@/testing/memory_outbox_store';
 import { pressButton, renderScreen, settle, wait } from '@/testing/render_screen';
 import ChildInfoScreen from './child_info_screen';
@@ -18,9 +19,8 @@ jest.mock('@/services/outbox_store', () =>
 
 const kept = keptRequests;
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const answer = (status: number, body: unknown) =>
-  Promise.resolve(new Response(JSON.stringify(body), { status }));
+const fetchMock = fakeNurseryServer();
+const answer = jsonAnswer;
 const created = () =>
   answer(201, { id: 'x', reference: 'DN-7K3M-Q9TX', status: 'Pending', price: 400 });
 const sentBodies = () =>
@@ -53,16 +53,6 @@ async function completePayment() {
   await wait(2000);
   await settle();
 }
-
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
-});
 
 /** The step filled by its demo, with a screenshot whose bytes are loaded, and then typed in. */
 async function fillDemoScreenshot() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { datePicker } from '@/testing/fake_date_picker';
+import { fakeNurseryServer, jsonAnswer } from '@/testing/fake_nursery_server';
 import { keptRequests } from '@/testing/memory_outbox_store';
 import { pressButton, renderScreen, settle, wait } from '@/testing/render_screen';
 import VideoWelcomeScreen from '@/screens/welcome/video_welcome_screen';
@@ -22,9 +23,8 @@ jest.mock('@/services/outbox_store', () =>
 
 const kept = keptRequests;
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const answer = (status: number, body: unknown) =>
-  Promise.resolve(new Response(JSON.stringify(body), { status }));
+const fetchMock = fakeNurseryServer();
+const answer = jsonAnswer;
 const offline = () => Promise.reject(new TypeError('Network request failed'));
 
 /** The booking filled in, on a build that sends; the welcome screen behind it. */
@@ -47,13 +47,6 @@ async function book() {
 beforeEach(() => {
   datePicker.props = undefined;
   jest.setSystemTime(new Date(2026, 2, 10, 15, 30));
-  process.env.EXPO_PUBLIC_NURSERY_SERVER_URL = 'https://inscription.daisy.dz';
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
-
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_NURSERY_SERVER_URL;
 });
 
 describe('Book Visit on a build that sends', () => {
