@@ -205,3 +205,30 @@ export function fileBytes(name: string, size: number): Buffer {
   Buffer.from(fileHeads[name.split('.').pop()!.toLowerCase()] ?? []).copy(bytes);
   return bytes;
 }
+
+const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/**
+ * The child step's name, address, birth date and gender typed and picked by hand, as a parent
+ * does: a birthday on day 1 of the month 30 months before `today` (the page's date), reached by
+ * stepping back through the picker's months.
+ */
+export async function fillChildByHand(page: Page, today: Date): Promise<void> {
+  await page.getByLabel('Full Name').fill('Yacine Haddad');
+  await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
+  const shown = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+  const birth = new Date(today.getFullYear(), today.getMonth() - 30, 1);
+  await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
+  await page.getByRole('button', { name: 'Save' }).waitFor();
+  for (let step = 0; step < monthIndex(shown) - monthIndex(birth); step += 1)
+    await page.getByRole('button', { name: 'Previous' }).click();
+  await page
+    .getByTestId(
+      `react-native-paper-dates-day-${birth.getFullYear()}-${birth.getMonth()}-${birth.getDate()}`,
+    )
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Age: 2 years and 6 months').waitFor();
+  await page.getByRole('button', { name: 'Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+}

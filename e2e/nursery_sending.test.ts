@@ -2,7 +2,15 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fileBytes, openApp, screenshot, settled, type AppPage } from './harness';
+import {
+  closeBrowser,
+  fileBytes,
+  fillChildByHand,
+  openApp,
+  screenshot,
+  settled,
+  type AppPage,
+} from './harness';
 import { openNurserySite, type NurserySite } from './nursery_site';
 
 const SAVED = 'Saved on this phone: it will be sent as soon as you are online';
@@ -16,8 +24,6 @@ interface AdminRegistration {
   reference: string;
   parent?: { phone?: string };
 }
-
-const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 async function pick(
   page: Page,
@@ -39,22 +45,7 @@ const waitForPath = (page: Page, pathname: string) =>
 async function fillWizard(page: Page, today: Date, phone: string) {
   await page.getByRole('button', { name: 'Start Registration' }).click();
   await waitForPath(page, '/registration/child-info');
-  await page.getByLabel('Full Name').fill('Yacine Haddad');
-  await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
-  const shown = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
-  const birth = new Date(today.getFullYear(), today.getMonth() - 30, 1);
-  await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
-  await page.getByRole('button', { name: 'Save' }).waitFor();
-  for (let step = 0; step < monthIndex(shown) - monthIndex(birth); step += 1)
-    await page.getByRole('button', { name: 'Previous' }).click();
-  await page
-    .getByTestId(
-      `react-native-paper-dates-day-${birth.getFullYear()}-${birth.getMonth()}-${birth.getDate()}`,
-    )
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Gender' }).click();
-  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+  await fillChildByHand(page, today);
   await pick(page, 'Upload File', {
     name: 'report.pdf',
     mimeType: 'application/pdf',

@@ -1,7 +1,14 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { locationOf, openEachTest, runClockUntilShown, screenshot, settled } from './harness';
+import {
+  fillChildByHand,
+  locationOf,
+  openEachTest,
+  runClockUntilShown,
+  screenshot,
+  settled,
+} from './harness';
 
 const openPage = openEachTest();
 
@@ -9,29 +16,6 @@ const logoFile = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
 
 /** The page's today in these tests: the road does not depend on the real date. */
 const MOMENT = new Date(2026, 2, 10, 10, 0);
-
-const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
-
-/** The child step by hand, with a birthday on day 1 of the month 30 months back. */
-async function fillChildByHand(page: Page) {
-  await page.getByLabel('Full Name').fill('Yacine Haddad');
-  await page.getByLabel('Address', { exact: true }).fill('12 Rue Didouche Mourad, Algiers');
-  const start = new Date(MOMENT.getFullYear() - 1, MOMENT.getMonth(), MOMENT.getDate());
-  const birth = new Date(MOMENT.getFullYear(), MOMENT.getMonth() - 30, 1);
-  await page.getByRole('button', { name: /^Birth Date Select birth date/ }).click();
-  await page.getByRole('button', { name: 'Save' }).waitFor();
-  for (let step = 0; step < monthIndex(start) - monthIndex(birth); step += 1)
-    await page.getByRole('button', { name: 'Previous' }).click();
-  await page
-    .getByTestId(
-      `react-native-paper-dates-day-${birth.getFullYear()}-${birth.getMonth()}-${birth.getDate()}`,
-    )
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByText('Age: 2 years and 6 months').waitFor();
-  await page.getByRole('button', { name: 'Gender' }).click();
-  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
-}
 
 async function fillParentByHand(page: Page) {
   await page.getByLabel('Full Name').fill('Amina Haddad');
@@ -125,7 +109,7 @@ describe('the registration road in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).click();
     await waitForPath(page, '/registration/child-info');
-    await fillChildByHand(page);
+    await fillChildByHand(page, MOMENT);
     await page.getByRole('button', { name: 'Continue' }).click();
     await waitForPath(page, '/registration/parent-info');
     await fillParentByHand(page);
