@@ -11,7 +11,8 @@ import {
   settled,
   type AppPage,
 } from './harness';
-import { openNurserySite, type NurserySite } from './nursery_site';
+import { logInAs, openCard } from './admin_steps';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, openNurserySite, type NurserySite } from './nursery_site';
 
 const SAVED = 'Saved on this phone: it will be sent as soon as you are online';
 const SENT = 'Sent to the nursery';
@@ -166,6 +167,64 @@ describe('a server build sends what the parent enters', () => {
     expect([medical.status, proof.status]).toEqual([200, 200]);
     expect(medical.bytes.equals(medicalFile)).toBe(true);
     expect(proof.bytes.equals(logo)).toBe(true);
+    expect(app?.errors).toEqual([]);
+  });
+
+  it('takes a registration by hand to the administrator, who approves it, and the parent sees Approved', async () => {
+    const { page, today } = await open('/');
+    await fillWizard(page, today, '0662345678');
+    await page.getByRole('checkbox', { name: /^I agree/ }).click();
+    await page.getByRole('button', { name: 'Complete Payment' }).click();
+    const card = page.getByTestId('delivery-card');
+    await card.getByText(SENT, { exact: true }).waitFor();
+    const reference = /Reference: (DN-[0-9A-Z]{4}-[0-9A-Z]{4})/.exec(await card.innerText())?.[1];
+    if (reference === undefined) throw new Error('The confirmation shows no reference');
+
+    // The administrator, on a phone of their own.
+    const admin = await openApp('/admin/login', { origin: site.url, time: today });
+    try {
+      await logInAs(admin.page, ADMIN_EMAIL, ADMIN_PASSWORD);
+      await openCard(admin.page, 'Registrations', '/admin/registrations');
+      await admin.page
+        .getByTestId(/^registration-/)
+        .filter({ hasText: 'Yacine Haddad' })
+        .click();
+      const details = admin.page.getByRole('dialog');
+      await details.getByText(reference).waitFor();
+      for (const text of ['Amina Haddad', '0662345678', 'amina.haddad@mail.dz', '1234567890'])
+        await details.getByText(text, { exact: true }).first().waitFor();
+      for (const [button, name, bytes] of [
+        [/^Open Medical File/, 'report.pdf', medicalFile],
+        [/^Open Payment Proof/, 'receipt.png', logo],
+      ] as const) {
+        const [download] = await Promise.all([
+          admin.page.waitForEvent('download'),
+          details.getByRole('button', { name: button }).click(),
+        ]);
+        expect(download.suggestedFilename()).toBe(name);
+        expect(fs.readFileSync(await download.path()).equals(bytes)).toBe(true);
+      }
+      await settled(admin.page);
+      await screenshot(admin.page, 'road_admin_details');
+      await details.getByRole('button', { name: 'Approve', exact: true }).click();
+      await admin.page
+        .getByTestId('message-bar')
+        .getByText('Registration status updated to Approved')
+        .waitFor();
+      expect(admin.errors).toEqual([]);
+    } finally {
+      await admin.close();
+    }
+
+    // Back on the parent's phone: the welcome's look-up.
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await page.getByRole('button', { name: 'Registration Status' }).click();
+    await page.getByLabel('Registration Reference').fill(reference);
+    await page.getByLabel('Phone Number').fill('0662345678');
+    await page.getByRole('button', { name: 'Check Status' }).click();
+    await page.getByTestId('status-result').getByText('Approved', { exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, 'road_status_approved');
     expect(app?.errors).toEqual([]);
   });
 
