@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { useAdminSession } from './navigation/admin_session';
+import { useAdminSession, useSessionRestore } from './navigation/admin_session';
 import { RouteErrorBoundary } from './widgets/route_error_boundary';
 import {
   ADMIN_LOGIN_PATH,
@@ -41,15 +41,16 @@ installAnimationDriver();
 export const APP_TITLE = 'Daisy Nursery';
 
 /**
- * Serves the admin paths only while the admin session is open, else the admin login; and a
- * server's paths only on a build for one, else the not-found page.
+ * Serves the admin paths only while the admin session is open (on a server build, once the server
+ * has said whether the browser's cookie still holds one), else the admin login; and a server's
+ * paths only on a build for one, else the not-found page.
  */
 export function RouteGuard() {
   const pathname = usePathname();
   const sessionOpen = useAdminSession();
-  if (isGuardedPath(pathname) && !sessionOpen) {
-    return <Redirect href={ADMIN_LOGIN_PATH} />;
-  }
+  const locked = isGuardedPath(pathname) && !sessionOpen;
+  const restoring = useSessionRestore(locked && hasNurseryServer());
+  if (locked) return restoring ? null : <Redirect href={ADMIN_LOGIN_PATH} />;
   if (isServerPath(pathname) && !hasNurseryServer()) return <NotFoundScreen />;
   return <Slot {...slotProps} />;
 }

@@ -64,6 +64,11 @@ export function logIn(
   return serverRequest('/admin/login', { method: 'POST', body: { email, password } });
 }
 
+/** The session the browser's cookie holds, if the server still has it. */
+export function fetchSession(): Promise<ServerAnswer<{ email: string }>> {
+  return serverRequest('/admin/session');
+}
+
 export function logOut(token: Token): Promise<ServerAnswer<undefined>> {
   return serverRequest('/admin/logout', { method: 'POST', token });
 }

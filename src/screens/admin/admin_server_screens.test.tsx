@@ -222,6 +222,32 @@ describe('the admin login on a server build', () => {
   });
 });
 
+describe("the browser's session on a server build", () => {
+  it.each<[string, Route, string]>([
+    [
+      'still held by the server, opens the admin screen',
+      { status: 200, body: { email: 'head@daisy.dz' } },
+      '/admin/visits',
+    ],
+    [
+      'gone from the server, leads to the login',
+      { status: 401, body: { error: 'Please log in' } },
+      '/admin/login',
+    ],
+    ['unknown while the server is down, leads to the login', { status: 503 }, '/admin/login'],
+  ])('after a reload, a cookie session %s', async (_case, route, shown) => {
+    routes['GET /api/admin/session'] = route;
+    routes['GET /api/admin/visit-requests'] = { status: 200, body: { visitRequests: [visit] } };
+    await renderScreen('/admin/visits', screens);
+    await answered();
+    expect(screen).toHavePathname(shown);
+    expect(adminSession.isOpen()).toBe(shown === '/admin/visits');
+    expect(fetchMock.mock.calls.filter(([url]) => url.endsWith('/api/admin/session'))).toHaveLength(
+      1,
+    );
+  });
+});
+
 describe('the admin screens on a server build', () => {
   it('counts the dashboard figures from the registrations', async () => {
     const approved = (price: number, duration = 'monthly'): StoredRegistration => ({
