@@ -185,10 +185,9 @@ describe('a server build sends what the parent enters', () => {
     try {
       await logInAs(admin.page, ADMIN_EMAIL, ADMIN_PASSWORD);
       await openCard(admin.page, 'Registrations', '/admin/registrations');
-      await admin.page
-        .getByTestId(/^registration-/)
-        .filter({ hasText: 'Yacine Haddad' })
-        .click();
+      // Another test of this file registered a child of the same name: this one is found by its id.
+      const [held] = await registrationsOf(site, token, '0662345678');
+      await admin.page.getByTestId(`registration-${(held as { id: string }).id}`).click();
       const details = admin.page.getByRole('dialog');
       await details.getByText(reference).waitFor();
       for (const text of ['Amina Haddad', '0662345678', 'amina.haddad@mail.dz', '1234567890'])
