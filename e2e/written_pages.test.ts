@@ -1,0 +1,130 @@
+import fs from 'fs';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { drawnOpacity, openEachTest, settled } from './harness';
+
+const openPage = openEachTest();
+
+const dist = () => {
+  const folder = process.env.E2E_DIST;
+  if (!folder)
+    throw new Error('E2E_DIST is not set: run the browser tests through npm run test:e2e');
+  return folder;
+};
+
+/** The paths the build wrote a page for, read off the build's files. */
+function writtenPaths(): string[] {
+  const files = fs.readdirSync(dist(), { recursive: true, encoding: 'utf8' });
+  return files
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => (file === 'index.html' ? '/' : `/${file.replace(/\.html$/, '')}`))
+    .sort();
+}
+
+/** Where a button stands, in the written page or in the app. */
+const boxOf = async (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true, includeHidden: true }).first().boundingBox();
+
+/** The page as the build wrote it, with no script of the app run. */
+const withoutScripts = {
+  prepare: async (page: Page) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+  },
+  blockVideo: true,
+  contextOptions: { serviceWorkers: 'block' as const },
+};
+
+describe('the pages written with their screens', () => {
+  it('are written for the screens a visitor opens first', () => {
+    expect(writtenPaths()).toEqual(
+      expect.arrayContaining(['/', '/admin/login', '/registration/child-info']),
+    );
+  });
+
+  it.each(writtenPaths())(
+    'opens %s with no error as the app draws the screen over its written one',
+    async (urlPath) => {
+      const app = await openPage(urlPath, { blockVideo: true });
+      const { page } = app;
+      await page.waitForFunction(() => !document.querySelector('[data-snapshot]'));
+      await settled(page);
+      expect(await page.getByRole('button').count()).toBeGreaterThan(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it.each([340, 390, 1280])(
+    'shows the welcome screen without its scripts, its buttons where the app puts them, %i wide',
+    async (width) => {
+      const viewport = { width, height: 844 };
+      const written = await openPage('/', {
+        ...withoutScripts,
+        contextOptions: { ...withoutScripts.contextOptions, viewport },
+      });
+      const start = written.page.getByText('Start Registration');
+      await settled(written.page, start);
+      // Nothing of the loading look covers it.
+      expect(await written.page.locator('#boot').isVisible()).toBe(false);
+      const boxes = await Promise.all(
+        ['Start Registration', 'Chat', 'Book Visit'].map((name) => boxOf(written.page, name)),
+      );
+      await written.close();
+
+      const app = await openPage('/', { blockVideo: true, contextOptions: { viewport } });
+      const appStart = app.page.getByRole('button', { name: 'Start Registration' });
+      await appStart.waitFor();
+      await settled(app.page, appStart);
+      expect(
+        await Promise.all(
+          ['Start Registration', 'Chat', 'Book Visit'].map((name) => boxOf(app.page, name)),
+        ),
+      ).toEqual(boxes);
+    },
+  );
+
+  it('plays the welcome entrance from the page: hidden at first, in place once it has run', async () => {
+    const { page } = await openPage('/', withoutScripts);
+    const start = page.getByText('Start Registration');
+    expect(await start.evaluate(drawnOpacity)).toBeLessThan(0.01);
+    await settled(page, start);
+    expect(await start.evaluate(drawnOpacity)).toBeGreaterThan(0.999);
+  });
+
+  it('shows the welcome at its end at once when the system asks for reduced motion', async () => {
+    const { page } = await openPage('/', {
+      ...withoutScripts,
+      contextOptions: { ...withoutScripts.contextOptions, reducedMotion: 'reduce' },
+    });
+    const start = page.getByText('Start Registration');
+    await start.waitFor();
+    expect(await start.evaluate(drawnOpacity)).toBe(1);
+  });
+
+  it('takes no tap and stays out of the accessibility tree until the app draws it', async () => {
+    const { page } = await openPage('/admin/login', withoutScripts);
+    await page.getByText('Login to Admin Panel').waitFor();
+    expect(await page.getByRole('button', { name: 'Login to Admin Panel' }).count()).toBe(0);
+    expect(await page.locator('[data-snapshot]').first().getAttribute('inert')).not.toBeNull();
+  });
+
+  it.each([
+    ['a path the page was not written for', '/admin/dashboard'],
+    ['a query', '/?ageInMonths=3'],
+  ])('keeps the loading look at %s, where the host answers with index.html', async (_, at) => {
+    const { page } = await openPage(at, withoutScripts);
+    await page.locator('#boot').waitFor();
+    expect(await page.getByText('Start Registration').isVisible()).toBe(false);
+  });
+
+  it('names every chunk the screen starts with in its page, so none waits for another', () => {
+    const page = fs.readFileSync(path.join(dist(), 'registration', 'child-info.html'), 'utf8');
+    const named = [...page.matchAll(/(?:src|href)="[^"]*\/([a-z_-]+)-[0-9a-f]{32}\.js"/g)].map(
+      (match) => match[1],
+    );
+    expect(named).toEqual(
+      expect.arrayContaining(['entry', '_layout', 'child-info', 'later_screens']),
+    );
+    expect(page).toMatch(/<link rel="preload" href="[^"]+" as="font" crossorigin/);
+  });
+});
