@@ -22,9 +22,15 @@ function writtenPaths(): string[] {
     .sort();
 }
 
-/** Where a button stands, in the written page or in the app. */
+/** Where a button stands, in the written page (at the layout its width shows) or in the app. */
 const boxOf = async (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true, includeHidden: true }).first().boundingBox();
+  page
+    .getByRole('button', { name, exact: true, includeHidden: true })
+    .filter({ visible: true })
+    .boundingBox();
+
+/** A text as shown: the written page holds the screen at both its layouts, one of them hidden. */
+const shownText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** The page as the build wrote it, with no script of the app run. */
 const withoutScripts = {
@@ -45,9 +51,10 @@ describe('the pages written with their screens', () => {
   it.each(writtenPaths())(
     'opens %s with no error as the app draws the screen over its written one',
     async (urlPath) => {
-      const app = await openPage(urlPath, { blockVideo: true });
+      const app = await openPage(urlPath);
       const { page } = app;
-      await page.waitForFunction(() => !document.querySelector('[data-snapshot]'));
+      // The written screen gives way once the app has drawn its own.
+      await page.waitForFunction(() => !document.getElementById('written'));
       await settled(page);
       expect(await page.getByRole('button').count()).toBeGreaterThan(0);
       expect(app.errors).toEqual([]);
@@ -62,7 +69,7 @@ describe('the pages written with their screens', () => {
         ...withoutScripts,
         contextOptions: { ...withoutScripts.contextOptions, viewport },
       });
-      const start = written.page.getByText('Start Registration');
+      const start = shownText(written.page, 'Start Registration');
       await settled(written.page, start);
       // Nothing of the loading look covers it.
       expect(await written.page.locator('#boot').isVisible()).toBe(false);
@@ -83,12 +90,37 @@ describe('the pages written with their screens', () => {
     },
   );
 
-  it('plays the welcome entrance from the page: hidden at first, in place once it has run', async () => {
+  it('plays the welcome entrance from the page: half a second hidden, then the fade and the rise', async () => {
     const { page } = await openPage('/', withoutScripts);
-    const start = page.getByText('Start Registration');
-    expect(await start.evaluate(drawnOpacity)).toBeLessThan(0.01);
-    await settled(page, start);
-    expect(await start.evaluate(drawnOpacity)).toBeGreaterThan(0.999);
+    const start = shownText(page, 'Start Registration');
+    await start.waitFor();
+    const runs = await start.evaluate((element) =>
+      element.ownerDocument
+        .getAnimations()
+        .filter((run) => {
+          const target = (run.effect as KeyframeEffect).target;
+          return target instanceof Element && target.contains(element);
+        })
+        .map((run) => {
+          const { delay, duration } = run.effect!.getTiming();
+          return { delay, duration };
+        }),
+    );
+    // The fade over 1.6 s and the rise over 1.2 s, 0.3 s later, half a second in.
+    expect(runs).toEqual([
+      { delay: 500, duration: 1600 },
+      { delay: 800, duration: 1200 },
+    ]);
+    // At the start of its run the block is hidden; at its end, in place.
+    await page.evaluate(() =>
+      document.getAnimations().forEach((run) => {
+        run.pause();
+        run.currentTime = 0;
+      }),
+    );
+    expect(await start.evaluate(drawnOpacity)).toBe(0);
+    await page.evaluate(() => document.getAnimations().forEach((run) => run.finish()));
+    expect(await start.evaluate(drawnOpacity)).toBe(1);
   });
 
   it('shows the welcome at its end at once when the system asks for reduced motion', async () => {
@@ -96,14 +128,14 @@ describe('the pages written with their screens', () => {
       ...withoutScripts,
       contextOptions: { ...withoutScripts.contextOptions, reducedMotion: 'reduce' },
     });
-    const start = page.getByText('Start Registration');
+    const start = shownText(page, 'Start Registration');
     await start.waitFor();
     expect(await start.evaluate(drawnOpacity)).toBe(1);
   });
 
   it('takes no tap and stays out of the accessibility tree until the app draws it', async () => {
     const { page } = await openPage('/admin/login', withoutScripts);
-    await page.getByText('Login to Admin Panel').waitFor();
+    await shownText(page, 'Login to Admin Panel').waitFor();
     expect(await page.getByRole('button', { name: 'Login to Admin Panel' }).count()).toBe(0);
     expect(await page.locator('[data-snapshot]').first().getAttribute('inert')).not.toBeNull();
   });
@@ -114,7 +146,7 @@ describe('the pages written with their screens', () => {
   ])('keeps the loading look at %s, where the host answers with index.html', async (_, at) => {
     const { page } = await openPage(at, withoutScripts);
     await page.locator('#boot').waitFor();
-    expect(await page.getByText('Start Registration').isVisible()).toBe(false);
+    expect(await shownText(page, 'Start Registration').count()).toBe(0);
   });
 
   it('names every chunk the screen starts with in its page, so none waits for another', () => {

@@ -228,10 +228,10 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   // After the character set, which must come in the page's first 1024 bytes.
   const charset = '<meta charset="utf-8" />';
   if (!template.includes(charset) || !template.includes('<div id="root"></div>'))
-    throw new Error('index.html has no character set or no empty root to write a screen into');
+    throw new Error('index.html has no character set or no empty root to write a screen beside');
   return template
     .replace(charset, `${charset}\n${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${style}${snapshots.join('')}</div>`);
+    .replace('<div id="root"></div>', `<div id="written">${style}${snapshots.join('')}</div>$&`);
 }
 
 /** The file a host serves for a path: the path's own HTML file (index.html for the root). */

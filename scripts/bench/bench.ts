@@ -10,6 +10,7 @@ import { adminCheckRows } from './admin_check_time';
 import { buildBlankApp } from './blank_app';
 import { smoothnessRows } from './frame_rates';
 import { lighthouseRows } from './lighthouse_audit';
+import { longTaskRows } from './long_tasks';
 import { errors } from './pages';
 import { CPU_SLOWDOWN, LIGHTHOUSE_RUNS, RUNS, wanted } from './settings';
 import { startRows } from './start_up';
@@ -49,6 +50,7 @@ export async function runBench(): Promise<void> {
       ...(wanted('start:') ? await startRows(browser, app, blank) : []),
       ...(await responseRows(browser, app)),
       ...(await smoothnessRows(browser, app)),
+      ...(await longTaskRows(browser, app)),
       ...adminCheckRows(),
     ];
     const settings =

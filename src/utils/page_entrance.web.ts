@@ -36,7 +36,7 @@ function writtenEntranceMs(): number {
 /** Whether the page still shows the screen the build wrote into it (the app is drawing it). */
 function writtenScreenShown(): boolean {
   return (
-    document.querySelector('#root > [data-snapshot]') !== null &&
+    document.getElementById('written') !== null &&
     !document.documentElement.classList.contains('elsewhere')
   );
 }
