@@ -92,35 +92,36 @@ describe('the pages written with their screens', () => {
 
   it('plays the welcome entrance from the page: half a second hidden, then the fade and the rise', async () => {
     const { page } = await openPage('/', withoutScripts);
-    const start = shownText(page, 'Start Registration');
-    await start.waitFor();
-    const runs = await start.evaluate((element) =>
-      element.ownerDocument
-        .getAnimations()
-        .filter((run) => {
-          const target = (run.effect as KeyframeEffect).target;
-          return target instanceof Element && target.contains(element);
-        })
-        .map((run) => {
-          const { delay, duration } = run.effect!.getTiming();
-          return { delay, duration };
-        }),
+    await shownText(page, 'Start Registration').waitFor();
+    const runs = await page.evaluate(() =>
+      document.getAnimations().map((run) => {
+        const { delay, duration } = run.effect!.getTiming();
+        return { delay, duration };
+      }),
     );
-    // The fade over 1.6 s and the rise over 1.2 s, 0.3 s later, half a second in.
-    expect(runs).toEqual([
-      { delay: 500, duration: 1600 },
-      { delay: 800, duration: 1200 },
-    ]);
-    // At the start of its run the block is hidden; at its end, in place.
+    // The buttons' fade over 1.6 s, half a second in; the bottom block's rise over 1.2 s, 0.3 s
+    // later.
+    expect(runs).toEqual(
+      expect.arrayContaining([
+        { delay: 500, duration: 1600 },
+        { delay: 800, duration: 1200 },
+      ]),
+    );
+    const opacities = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .map((run) => getComputedStyle((run.effect as KeyframeEffect).target!).opacity),
+      );
     await page.evaluate(() =>
       document.getAnimations().forEach((run) => {
         run.pause();
         run.currentTime = 0;
       }),
     );
-    expect(await start.evaluate(drawnOpacity)).toBe(0);
+    expect(new Set(await opacities())).toEqual(new Set(['0']));
     await page.evaluate(() => document.getAnimations().forEach((run) => run.finish()));
-    expect(await start.evaluate(drawnOpacity)).toBe(1);
+    expect(new Set(await opacities())).toEqual(new Set(['1']));
   });
 
   it('shows the welcome at its end at once when the system asks for reduced motion', async () => {
@@ -131,6 +132,7 @@ describe('the pages written with their screens', () => {
     const start = shownText(page, 'Start Registration');
     await start.waitFor();
     expect(await start.evaluate(drawnOpacity)).toBe(1);
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 
   it('takes no tap and stays out of the accessibility tree until the app draws it', async () => {

@@ -24,6 +24,11 @@ const ROUTES_AT_ONCE = 3;
 type Capture = {
   /** Where the app stands once settled: a screen that moves on by itself is not written out. */
   location: string;
+  /**
+   * Whether the screen settles as it first showed, but for its entrance: one that adds to itself
+   * meanwhile (a message after a wait) is not written out, as the app starts it over.
+   */
+  steady: boolean;
   html: string;
   /** React Native Web's style rules and the icon fonts' faces, as the page holds them. */
   css: string[];
@@ -75,12 +80,18 @@ const READ_PAGE = `(() => {
   };
 })()`;
 
-/** The written screen holds no ids, test names or tab stops of its own, and no video. */
+/**
+ * The written screen holds no ids, test names, tab stops, roles or labels of its own (it is out of
+ * the accessibility tree: nothing may find it as if it were the app), and no video.
+ */
 function cleaned(html: string): string {
   return html
-    .replace(/ (id|data-testid|tabindex|autofocus)="[^"]*"/g, '')
+    .replace(/ (id|data-testid|tabindex|autofocus|role|title|alt|aria-[a-z]+)="[^"]*"/g, '')
     .replace(/(<video\b[^>]*?) src="[^"]*"/g, '$1');
 }
+
+/** A screen without its entrance's moves, which the app draws from their end on a written page. */
+const stillPart = (html: string) => html.replace(/ ?(opacity|transform): [^;"]*;/g, '');
 
 /** The app's paths, read off its route files. */
 export function appPaths(routesDir: string): string[] {
@@ -125,12 +136,17 @@ async function capture(
       timeout: SETTLE_BOUND_MS,
     });
     shown = true;
+    const early = (await page.evaluate(() => document.getElementById('root')!.innerHTML)) as string;
     await Promise.race([
       page.evaluate(SETTLED),
       new Promise((resolve) => setTimeout(resolve, SETTLE_BOUND_MS)),
     ]);
-    const read = (await page.evaluate(READ_PAGE)) as Omit<Capture, 'scripts' | 'askedServer'>;
-    return { ...read, html: cleaned(read.html), scripts, askedServer };
+    const read = (await page.evaluate(READ_PAGE)) as Omit<
+      Capture,
+      'scripts' | 'askedServer' | 'steady'
+    >;
+    const steady = stillPart(cleaned(early)) === stillPart(cleaned(read.html));
+    return { ...read, html: cleaned(read.html), scripts, askedServer, steady };
   } catch {
     return undefined;
   } finally {
@@ -169,7 +185,10 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
     ...WIDE_WIDTHS.filter((width) => width !== WIDE_WIDTHS[1]).map((width) => at(width)),
   ]);
   const all = [first, later, ...widths];
-  if (all.some((one) => !one || one.askedServer || one.location !== `${base}${route}`)) return;
+  if (
+    all.some((one) => !one || !one.steady || one.askedServer || one.location !== `${base}${route}`)
+  )
+    return;
   // A diagonal gradient's angle follows the box's shape, which is the one thing a width changes
   // but the layout: the page shows it at the phone's shape until the app.
   const shape = (html?: string) => html?.replace(/linear-gradient\([\d.]+deg/g, 'linear-gradient(');
