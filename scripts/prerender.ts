@@ -90,8 +90,18 @@ function cleaned(html: string): string {
     .replace(/(<video\b[^>]*?) src="[^"]*"/g, '$1');
 }
 
-/** A screen without its entrance's moves, which the app draws from their end on a written page. */
-const stillPart = (html: string) => html.replace(/ ?(opacity|transform): [^;"]*;/g, '');
+/**
+ * A screen without its entrance's moves, which the app draws from their end on a written page,
+ * and without its icons, which are drawn once their font has come (empty until then).
+ */
+const stillPart = (html: string) =>
+  html
+    .replace(/ ?(opacity|transform): [^;"]*;/g, '')
+    .replace(
+      /<div dir="auto" class="[^"]*" style="[^"]*font-family: material[^"]*">[^<]*<\/div>/g,
+      '',
+    )
+    .replace(/<div dir="auto" class="css-146c3p1"><\/div>/g, '');
 
 /** The app's paths, read off its route files. */
 export function appPaths(routesDir: string): string[] {
