@@ -92,11 +92,13 @@ function cleaned(html: string): string {
 
 /**
  * A screen without its entrance's moves, which the app draws from their end on a written page,
- * and without its icons, which are drawn once their font has come (empty until then).
+ * without its icons, which are drawn once their font has come (empty until then), and without
+ * its diagonal gradients' angles, which follow the box's shape once it is laid out.
  */
 const stillPart = (html: string) =>
   html
     .replace(/ ?(opacity|transform): [^;"]*;/g, '')
+    .replace(/linear-gradient\([\d.]+deg/g, 'linear-gradient(')
     .replace(
       /<div dir="auto" class="[^"]*" style="[^"]*font-family: material[^"]*">[^<]*<\/div>/g,
       '',
