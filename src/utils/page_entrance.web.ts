@@ -61,10 +61,11 @@ export function pageEntrance(timing: EntryTiming): PageEntrance | undefined {
   );
   const remainingMs = Math.max(0, Math.max(...ends) - elapsed);
   if (systemSetting('reducedMotion')) return { fading: null, sliding: null, remainingMs };
-  const fadeIn = { from: { opacity: 0 }, to: { opacity: 1 } };
+  // Keyed by percentages: React Native Web writes no keyframe keyed "from" or "to".
+  const fadeIn = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
   const rise = {
-    from: { transform: [{ translateY: `${slideFrom * 100}%` }] },
-    to: { transform: [{ translateY: '0%' }] },
+    '0%': { transform: [{ translateY: `${slideFrom * 100}%` }] },
+    '100%': { transform: [{ translateY: '0%' }] },
   };
   const runs = slide ? [fade, slide] : [fade];
   const styles = StyleSheet.create({
