@@ -1,17 +1,34 @@
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { drawnOpacity, openEachTest, settled } from './harness';
+import { buildEnv } from '../scripts/build_env';
+import { serveBuild } from '../scripts/serve_web';
+import { exportWebBuild } from '../scripts/web_build';
 
-const openPage = openEachTest();
+const open = openEachTest();
 
-const dist = () => {
-  const folder = process.env.E2E_DIST;
-  if (!folder)
-    throw new Error('E2E_DIST is not set: run the browser tests through npm run test:e2e');
-  return folder;
-};
+// A build of its own with the screens written into their pages, served as a host serves it.
+const BUILD_BOUND_MS = 900_000;
+let folder: string | undefined;
+let site: { url: string; close: () => void } | undefined;
+
+beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-written-'));
+  exportWebBuild(folder, { ...buildEnv(), WEB_WRITE_SCREENS: '1' });
+  site = await serveBuild(folder);
+}, BUILD_BOUND_MS);
+
+afterAll(() => {
+  site?.close();
+  if (folder !== undefined) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+const dist = () => folder!;
+const openPage: typeof open = (urlPath, options = {}) =>
+  open(urlPath, { ...options, origin: site!.url });
 
 /** The paths the build wrote a page for, read off the build's files. */
 function writtenPaths(): string[] {
@@ -43,18 +60,21 @@ describe('the pages written with their screens', () => {
     expect(writtenPaths()).toEqual(expect.arrayContaining(['/', '/admin/login']));
   });
 
-  it.each(writtenPaths())(
-    'opens %s with no error as the app draws the screen over its written one',
-    async (urlPath) => {
+  it('opens every written page with no error as the app draws the screen in its place', async () => {
+    for (const urlPath of writtenPaths()) {
       const app = await openPage(urlPath);
       const { page } = app;
       // The written screen gives way once the app has drawn its own.
       await page.waitForFunction(() => !document.getElementById('written'));
       await settled(page);
-      expect(await page.getByRole('button').count()).toBeGreaterThan(0);
-      expect(app.errors).toEqual([]);
-    },
-  );
+      expect({ urlPath, buttons: (await page.getByRole('button').count()) > 0 }).toEqual({
+        urlPath,
+        buttons: true,
+      });
+      expect({ urlPath, errors: app.errors }).toEqual({ urlPath, errors: [] });
+      await app.close();
+    }
+  });
 
   it.each([340, 390, 1280])(
     'shows the welcome screen without its scripts, its buttons where the app puts them, %i wide',
