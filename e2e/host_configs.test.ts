@@ -186,11 +186,20 @@ describe.each(hosts)('the sample $name', ({ name, tool, start }) => {
     return;
   }
 
+  // The tested build, with a page written for one path as the build writes it when asked to.
+  let site: string | undefined;
   let host: Running | undefined;
   beforeAll(async () => {
-    host = await start(found, dist());
+    site = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-host-'));
+    fs.cpSync(dist(), site, { recursive: true });
+    fs.mkdirSync(path.join(site, 'registration'), { recursive: true });
+    fs.writeFileSync(path.join(site, 'registration', 'confirmation.html'), '<p>Registered</p>');
+    host = await start(found, site);
   });
-  afterAll(() => host?.stop());
+  afterAll(() => {
+    host?.stop();
+    if (site !== undefined) fs.rmSync(site, { recursive: true, force: true });
+  });
 
   it.each([
     ['/', 'text/html'],
@@ -210,14 +219,15 @@ describe.each(hosts)('the sample $name', ({ name, tool, start }) => {
   });
 
   it.each([
-    ['its own page', '/registration/child-info', 'registration/child-info.html'],
-    ['its own page', '/admin/login', 'admin/login.html'],
+    ['its own page', '/registration/confirmation', 'registration/confirmation.html'],
+    ['index.html', '/registration/child-info', 'index.html'],
+    ['index.html', '/registration', 'index.html'],
     ['index.html', '/admin/dashboard', 'index.html'],
     ['index.html', '/admin', 'index.html'],
   ])('answers a path with %s: %s', async (_, urlPath, file) => {
     const { status, body } = await get(host!.url, urlPath);
     expect(status).toBe(200);
-    expect(body).toBe(fs.readFileSync(path.join(dist(), file), 'utf8'));
+    expect(body).toBe(fs.readFileSync(path.join(site!, file), 'utf8'));
   });
 
   it('caches a script named by content hash for a year and answers a missing one with 404', async () => {
