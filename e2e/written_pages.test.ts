@@ -105,40 +105,6 @@ describe('the pages written with their screens', () => {
     },
   );
 
-  it('plays the welcome entrance from the page: half a second hidden, then the fade and the rise', async () => {
-    const { page } = await openPage('/', withoutScripts);
-    await shownText(page, 'Start Registration').waitFor();
-    const runs = await page.evaluate(() =>
-      document.getAnimations().map((run) => {
-        const { delay, duration } = run.effect!.getTiming();
-        return { delay, duration };
-      }),
-    );
-    // The buttons' fade over 1.6 s, half a second in; the bottom block's rise over 1.2 s, 0.3 s
-    // later.
-    expect(runs).toEqual(
-      expect.arrayContaining([
-        { delay: 500, duration: 1600 },
-        { delay: 800, duration: 1200 },
-      ]),
-    );
-    const opacities = () =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .map((run) => getComputedStyle((run.effect as KeyframeEffect).target!).opacity),
-      );
-    await page.evaluate(() =>
-      document.getAnimations().forEach((run) => {
-        run.pause();
-        run.currentTime = 0;
-      }),
-    );
-    expect(new Set(await opacities())).toEqual(new Set(['0']));
-    await page.evaluate(() => document.getAnimations().forEach((run) => run.finish()));
-    expect(new Set(await opacities())).toEqual(new Set(['1']));
-  });
-
   it('shows the welcome at its end at once when the system asks for reduced motion', async () => {
     const { page } = await openPage('/', {
       ...withoutScripts,

@@ -25,11 +25,6 @@ export type EntryTiming = {
   slideFrom?: number;
   /** A wait before both runs start. */
   startAfterMs?: number;
-  /**
-   * On the page's first screen in the browser, played by the page's style sheet (ease-out runs
-   * only), so that the page's written-out screen shows it before the scripts have come.
-   */
-  fromPage?: boolean;
 };
 
 export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value; page?: PageEntrance };

@@ -31,7 +31,6 @@ const welcomeEntry: EntryTiming = {
   slide: { durationMs: 1200, delayMs: 300 },
   slideFrom: 0.5,
   startAfterMs: 500,
-  fromPage: true,
 };
 
 type Entry = { label: string; icon: IconName; path: '/chat' | '/events' | '/book-visit' };
