@@ -4,6 +4,7 @@ import http from 'http';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import { gunzipSync } from 'zlib';
 
 import { openEachTest } from './harness';
 import { repoRoot } from '../scripts/web_build';
@@ -138,17 +139,24 @@ const hosts: {
   },
 ];
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders };
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
-/** Asks for a path as a browser does (gzip accepted) and reads the answer's head. */
+/** Asks for a path as a browser does (gzip accepted) and reads the answer. */
 function get(url: string, urlPath: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = http.get(`${url}${urlPath}`, { headers: { 'Accept-Encoding': 'gzip' } });
     request.on('response', (response) => {
-      response.resume();
-      response.on('end', () =>
-        resolve({ status: response.statusCode!, headers: response.headers }),
-      );
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const gzipped = response.headers['content-encoding'] === 'gzip';
+        resolve({
+          status: response.statusCode!,
+          headers: response.headers,
+          body: (gzipped ? gunzipSync(bytes) : bytes).toString(),
+        });
+      });
     });
     request.on('error', reject);
   });
@@ -178,11 +186,20 @@ describe.each(hosts)('the sample $name', ({ name, tool, start }) => {
     return;
   }
 
+  // The tested build, with a page written for one path as the build writes it when asked to.
+  let site: string | undefined;
   let host: Running | undefined;
   beforeAll(async () => {
-    host = await start(found, dist());
+    site = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-host-'));
+    fs.cpSync(dist(), site, { recursive: true });
+    fs.mkdirSync(path.join(site, 'registration'), { recursive: true });
+    fs.writeFileSync(path.join(site, 'registration', 'confirmation.html'), '<p>Registered</p>');
+    host = await start(found, site);
   });
-  afterAll(() => host?.stop());
+  afterAll(() => {
+    host?.stop();
+    if (site !== undefined) fs.rmSync(site, { recursive: true, force: true });
+  });
 
   it.each([
     ['/', 'text/html'],
@@ -199,6 +216,18 @@ describe.each(hosts)('the sample $name', ({ name, tool, start }) => {
     expect(status).toBe(200);
     expect(headers['content-type']).toContain(type);
     expect(headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['its own page', '/registration/confirmation', 'registration/confirmation.html'],
+    ['index.html', '/registration/child-info', 'index.html'],
+    ['index.html', '/registration', 'index.html'],
+    ['index.html', '/admin/dashboard', 'index.html'],
+    ['index.html', '/admin', 'index.html'],
+  ])('answers a path with %s: %s', async (_, urlPath, file) => {
+    const { status, body } = await get(host!.url, urlPath);
+    expect(status).toBe(200);
+    expect(body).toBe(fs.readFileSync(path.join(site!, file), 'utf8'));
   });
 
   it('caches a script named by content hash for a year and answers a missing one with 404', async () => {

@@ -74,17 +74,18 @@ describe('the code the welcome screen loads', () => {
     const start = page.getByRole('button', { name: 'Start Registration' });
     await runClockUntilShown(page, start);
 
-    // Half a second into the fade (which starts half a second in), the buttons are still coming.
+    // Half a second into the fade (which starts half a second in), nothing is fetched yet. The
+    // entrance itself runs from the page's style sheet, on the browser's own clock.
     await page.clock.runFor(1000);
-    expect(await start.evaluate(drawnOpacity)).toBeLessThan(0.99);
     expect(laterFetches).toEqual([]);
 
     const fetched = page.waitForRequest(LATER_SCREENS);
     await page.clock.runFor(1500);
     await fetched;
+    await page.clock.resume();
+    await settled(page, start);
     expect(await start.evaluate(drawnOpacity)).toBeGreaterThan(0.999);
 
-    await page.clock.resume();
     await start.click();
     await page.getByRole('heading', { name: 'Child Information' }).waitFor();
     expect(laterFetches).toHaveLength(1);

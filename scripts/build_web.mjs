@@ -10,6 +10,9 @@ import { fileURLToPath } from 'url';
 import { generateSW } from 'workbox-build';
 
 import { subsetFonts } from './subset_fonts.mjs';
+import { require } from './ts_require.mjs';
+
+const { prerenderPages } = require('./prerender.ts');
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -118,8 +121,12 @@ export function bakedAdminEmail({ env = {}, projectRoot = repoRoot } = {}) {
 
 /** The whole production build into outDir. */
 export async function buildWeb(outDir, options = {}) {
-  if ((options.projectRoot ?? repoRoot) === repoRoot) await subsetFonts();
+  const ownApp = (options.projectRoot ?? repoRoot) === repoRoot;
+  if (ownApp) await subsetFonts();
   const dist = exportWeb(outDir, options);
+  // Before the service worker, which precaches every page.
+  if (ownApp && process.env.WEB_WRITE_SCREENS === '1')
+    await prerenderPages(dist, exportedBaseUrl(dist), path.join(repoRoot, 'src', 'app'));
   const { count, size } = await writeServiceWorker(dist);
   return { dist, precached: count, precachedBytes: size, adminEmail: bakedAdminEmail(options) };
 }

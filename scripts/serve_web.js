@@ -1,7 +1,8 @@
 // Serves a production web build as any static host must:
 //   npm run serve                              dist/ on http://127.0.0.1:8080
 //   node scripts/serve_web.js dist-x --port 3000
-// Every path without a file gets index.html (the router opens deep links such as /admin/login);
+// A path without a file gets its own page where the build wrote one (/admin/login.html), else
+// index.html (the router opens deep links such as /admin/dashboard);
 // text goes gzipped; files named by content hash are cached for a year; index.html, sw.js and
 // the other fixed names are checked on every visit, so that a new deploy reaches open pages.
 const fs = require('fs');
@@ -48,13 +49,17 @@ function cacheControl(relativePath) {
     : 'no-cache';
 }
 
-/** The file a request path names inside root, or index.html when there is none. */
+/**
+ * The file a request path names inside root, else the path's own page (`<path>.html`, a screen
+ * written out with the build), else index.html.
+ */
 function fileFor(root, urlPath) {
   const file = path.join(root, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-  const inside = file.startsWith(root + path.sep);
-  return inside && fs.existsSync(file) && fs.statSync(file).isFile()
-    ? file
-    : path.join(root, 'index.html');
+  const isFile = (name) =>
+    name.startsWith(root + path.sep) && fs.existsSync(name) && fs.statSync(name).isFile();
+  if (isFile(file)) return file;
+  if (!file.endsWith(path.sep) && isFile(`${file}.html`)) return `${file}.html`;
+  return path.join(root, 'index.html');
 }
 
 /** A request's path with its escapes decoded, or undefined when they are malformed. */

@@ -26,6 +26,8 @@ describe('the static server', () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
     fs.writeFileSync(path.join(root, 'logo.png'), 'png');
+    fs.mkdirSync(path.join(root, 'registration'));
+    fs.writeFileSync(path.join(root, 'registration', 'child-info.html'), '<p>child step</p>');
     server = await serveBuild(root);
   });
 
@@ -45,10 +47,24 @@ describe('the static server', () => {
     },
   );
 
-  it.each(['/admin/login', '/%E2%9C%93', '/%2e%2e/%2e%2e/etc/passwd', '/..%2Findex.html'])(
-    'answers %s with the app page',
+  it.each([
+    '/admin/login',
+    '/%E2%9C%93',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/..%2Findex.html',
+    '/registration/child-info/',
+    '/registration',
+  ])('answers %s with the app page', async (requestPath) => {
+    expect(await get(server.url, requestPath)).toEqual({ status: 200, body: '<p>app</p>' });
+  });
+
+  it.each(['/registration/child-info', '/registration/child-info.html'])(
+    'answers %s with the page written for it',
     async (requestPath) => {
-      expect(await get(server.url, requestPath)).toEqual({ status: 200, body: '<p>app</p>' });
+      expect(await get(server.url, requestPath)).toEqual({
+        status: 200,
+        body: '<p>child step</p>',
+      });
     },
   );
 });

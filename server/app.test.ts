@@ -64,8 +64,12 @@ describe.each(testDatabases)('the server on $name', (kind) => {
       ]);
       expect(response.headers.get('content-type')).toContain(type);
     }
-    const deepLink = await (await fetch(`${server.url}/admin/login`)).text();
-    expect(deepLink).toBe(fs.readFileSync(`${webDir}/index.html`, 'utf8'));
+    const page = async (path: string) => (await fetch(`${server.url}${path}`)).text();
+    // A path's own page where the build wrote one, index.html for any other.
+    expect(await page('/admin/login')).toBe('<p>The admin login</p>');
+    expect(await page('/registration/child-info')).toBe(
+      fs.readFileSync(`${webDir}/index.html`, 'utf8'),
+    );
   });
 
   it('sends text compressed to a client that takes it', async () => {

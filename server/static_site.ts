@@ -7,8 +7,9 @@ import { compress } from 'hono/compress';
 
 import { cacheControl } from '../scripts/serve_web';
 
-// The deploy rules of the web build: a path without a file gets index.html (status 200), files
-// named by content hash are kept a year, every other name is checked on each visit.
+// The deploy rules of the web build: a path without a file gets its own page where the build
+// wrote one (<path>.html), else index.html (status 200); files named by content hash are kept a
+// year, every other name is checked on each visit.
 
 let known: { mtimeMs: number; sources: string[] } | undefined;
 
@@ -62,6 +63,17 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, webDir: string): void
       root,
       onFound: (file, c) => {
         c.header('Cache-Control', cacheControl(path.relative(webDir, path.resolve(file))));
+      },
+    }),
+  );
+  // A screen's own page, written out with the build (/admin/login.html).
+  app.get(
+    '*',
+    serveStatic({
+      root,
+      rewriteRequestPath: (requestPath) => `${requestPath}.html`,
+      onFound: (_file, c) => {
+        c.header('Cache-Control', 'no-cache');
       },
     }),
   );

@@ -10,6 +10,7 @@ import { adminCheckRows } from './admin_check_time';
 import { blankDist, buildBlankApp, type BlankVariant } from './blank_app';
 import { smoothnessRows } from './frame_rates';
 import { lighthouseRows } from './lighthouse_audit';
+import { longTaskRows } from './long_tasks';
 import { errors } from './pages';
 import { CPU_SLOWDOWN, LIGHTHOUSE_RUNS, RUNS, wanted } from './settings';
 import { startRows } from './start_up';
@@ -29,7 +30,7 @@ export async function runBench(): Promise<void> {
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
   if (!process.env.BENCH_APP_DIST && (!reuse || !fs.existsSync(path.join(appDist, 'index.html')))) {
     console.log('Building the app for the web...');
-    exportWebBuild(appDist, buildEnv());
+    exportWebBuild(appDist, { ...buildEnv(), WEB_WRITE_SCREENS: '1' });
   }
   const blankNames: Record<BlankVariant, string> = {
     page: 'the blank page of the same stack',
@@ -56,6 +57,7 @@ export async function runBench(): Promise<void> {
       ...(wanted('start:') ? await startRows(browser, app, blank) : []),
       ...(await responseRows(browser, app, blankDialog)),
       ...(await smoothnessRows(browser, app)),
+      ...(await longTaskRows(browser, app)),
       ...adminCheckRows(),
     ];
     const settings =

@@ -19,6 +19,8 @@ export function makeWebBuild(): string {
     '<!doctype html><html><head><script>window.booted = 1;</script></head>' +
       `<body><div id="root"></div>${'<p>Daisy Nursery</p>'.repeat(100)}</body></html>`,
   );
+  fs.mkdirSync(path.join(dir, 'admin'));
+  fs.writeFileSync(path.join(dir, 'admin', 'login.html'), '<p>The admin login</p>');
   fs.writeFileSync(path.join(dir, 'sw.js'), `self.version = 1;${' '.repeat(2000)}`);
   fs.writeFileSync(path.join(js, 'entry-0123456789abcdef0123456789abcdef.js'), 'let a = 1;');
   fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Daisy Nursery"}');

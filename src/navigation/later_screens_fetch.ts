@@ -8,6 +8,15 @@ export function preloadLaterScreens(): void {
   fetchLaterScreens();
 }
 
+/**
+ * The same once the page has nothing else to do, so that neither the fetch nor the screens' code
+ * holds up the screen shown.
+ */
+export function preloadLaterScreensWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fetchLaterScreens());
+  else fetchLaterScreens();
+}
+
 export function handDownLaterScreensFetch(fetch: () => void): void {
   fetchLaterScreens = fetch;
 }

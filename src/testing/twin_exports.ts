@@ -83,6 +83,10 @@ type Twins = {
     typeof import('@/utils/native_driver'),
     typeof import('@/utils/native_driver.web')
   >;
+  'utils/page_entrance': SameExports<
+    typeof import('@/utils/page_entrance'),
+    typeof import('@/utils/page_entrance.web')
+  >;
   'utils/spin': SameExports<typeof import('@/utils/spin'), typeof import('@/utils/spin.web')>;
   'utils/system_back': SameExports<
     typeof import('@/utils/system_back'),
@@ -146,6 +150,7 @@ export const twins: Twins = {
   'services/video_playback': 'same',
   'utils/app_fonts': 'same',
   'utils/native_driver': 'same',
+  'utils/page_entrance': 'same',
   'utils/spin': 'same',
   'utils/system_back': 'same',
   'utils/use_system_settings': 'same',

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  View,
   type AccessibilityRole,
   type LayoutChangeEvent,
   type StyleProp,
@@ -9,6 +10,7 @@ import {
 
 import { runCurve, useAnimatedValue } from './animation';
 import { easeOut, type Curve } from './curves';
+import { pageEntrance, type PageEntrance } from './page_entrance';
 import { useLatest } from './use_latest';
 
 /** One of the entry's runs; it eases out unless told otherwise. */
@@ -25,7 +27,7 @@ export type EntryTiming = {
   startAfterMs?: number;
 };
 
-export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value };
+export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value; page?: PageEntrance };
 
 /**
  * The form screens' run of 1200 ms: the fade over its first 80 % and the slide over its last
@@ -42,10 +44,15 @@ export const formEntry: EntryTiming = {
  */
 export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): EntryAnimation {
   const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs }] = useState(timing);
+  const [page] = useState(() => pageEntrance(timing));
   const entered = useLatest(onEntered);
   const fade = useAnimatedValue(0);
   const slide = useAnimatedValue(slideRun === undefined ? 0 : slideFrom);
   useEffect(() => {
+    if (page) {
+      const timer = setTimeout(() => entered.current?.(), page.remainingMs);
+      return () => clearTimeout(timer);
+    }
     const along = (value: Animated.Value, to: number, run: EntryRun) =>
       runCurve(value, { to, ...run, curve: run.curve ?? easeOut });
     const runs = [along(fade, 1, fadeRun)];
@@ -61,9 +68,9 @@ export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): 
       clearTimeout(timer);
       entry.stop();
     };
-  }, [fade, slide, fadeRun, slideRun, startAfterMs, entered]);
+  }, [fade, slide, fadeRun, slideRun, startAfterMs, entered, page]);
   // One object for the screen's life, so memoised blocks that take it keep still.
-  return useMemo(() => ({ fade, slide }), [fade, slide]);
+  return useMemo(() => ({ fade, slide, page }), [fade, slide, page]);
 }
 
 /**
@@ -89,6 +96,7 @@ export const Entering = memo(function Entering({
   children: ReactNode;
 }) {
   const height = useAnimatedValue(0);
+  const { page } = animation;
   const motion = useMemo(
     () => ({
       opacity: animation.fade,
@@ -96,6 +104,18 @@ export const Entering = memo(function Entering({
     }),
     [animation, slides, height],
   );
+  if (page) {
+    return (
+      <View
+        accessibilityRole={accessibilityRole}
+        pointerEvents={pointerEvents}
+        testID={testID}
+        style={[style, slides ? page.sliding : page.fading]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <Animated.View
       accessibilityRole={accessibilityRole}

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalHold, useGo } from '@/navigation/navigation';
-import { preloadLaterScreens } from '@/navigation/later_screens_fetch';
+import { preloadLaterScreensWhenIdle } from '@/navigation/later_screens_fetch';
 import { hasNurseryServer } from '@/services/nursery_server';
 import { startPlayback } from '@/services/video_playback';
 import { waitForReady } from '@/services/video_events';
@@ -105,7 +105,7 @@ export default function VideoWelcomeScreen() {
   const _videoController = useVideoPlayer(welcomeVideo);
 
   // Once the buttons are in place, the screens they lead to are fetched before they are tapped.
-  const entry = useEntryAnimation(welcomeEntry, preloadLaterScreens);
+  const entry = useEntryAnimation(welcomeEntry, preloadLaterScreensWhenIdle);
   // Reached by a move, the buttons do not take the press that made it.
   const arrival = useArrivalHold('/');
   const taps = arrival.held ? 'none' : 'auto';

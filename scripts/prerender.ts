@@ -1,0 +1,324 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, OFFLINE_ARGS } from './chromium';
+import { serveBuild } from './serve_web';
+
+// Each screen's page is written out with the screen as the built app draws it, so that a phone
+// shows it before the scripts have arrived; the app then draws it afresh over the written one.
+// A screen is written out only where what it draws is the same at every moment and on every
+// width on either side of the one width the screens change at (below it, side-by-side texts
+// give way to a column: NARROW_TEXT_WIDTH in src/utils/use_narrow_window.ts), and where it opens
+// without the nursery server's data; any other screen keeps the loading look until the app.
+const NARROW_BELOW = 360;
+const NARROW_WIDTHS = [320, NARROW_BELOW - 1];
+const WIDE_WIDTHS = [NARROW_BELOW, 390, 1280];
+const HEIGHT = 844;
+// Two moments far apart: a screen that shows a date or a time differs between them.
+const MOMENTS = [new Date('2031-03-04T09:15:00'), new Date('2032-10-21T17:40:00')];
+const SETTLE_BOUND_MS = 20_000;
+const ROUTES_AT_ONCE = 3;
+
+type Capture = {
+  /** Where the app stands once settled: a screen that moves on by itself is not written out. */
+  location: string;
+  /**
+   * Whether the screen settles as it first showed, but for its entrance: one that adds to itself
+   * meanwhile (a message after a wait) is not written out, as the app starts it over.
+   */
+  steady: boolean;
+  html: string;
+  /** React Native Web's style rules and the icon fonts' faces, as the page holds them. */
+  css: string[];
+  fontFaces: string[];
+  /** The faces the screen draws with. */
+  fonts: string[];
+  /** The scripts fetched before the screen showed, beyond the page's own. */
+  scripts: string[];
+  askedServer: boolean;
+};
+
+// Resolves once the screen shows text and nothing has moved for a run of frames.
+const SETTLED = `new Promise((resolve) => {
+  const root = document.getElementById('root');
+  let still = 0;
+  const moved = () => (still = 0);
+  new MutationObserver(moved).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  let since = performance.now();
+  const frame = (now) => {
+    const moving = document.getAnimations().some((a) => a.playState === 'running');
+    if (moving || !root.innerText.trim() || still === 0) since = now;
+    still = moving || !root.innerText.trim() ? 0 : still + 1;
+    // A screen may wait before its entrance: still for a while as well as for frames.
+    if (still < 20 || now - since < 600) requestAnimationFrame(frame);
+    else resolve(undefined);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+const FONT_URL = /url\("?([^")]+)"?\)/;
+
+const READ_PAGE = `(() => {
+  const urlOf = (face) => (${FONT_URL}.exec(face) || [])[1];
+  const sheet = document.getElementById('react-native-stylesheet');
+  const rules = sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText) : [];
+  const faces = [...document.styleSheets]
+    .filter((s) => s.ownerNode && s.ownerNode.id !== 'react-native-stylesheet')
+    .flatMap((s) => [...s.cssRules])
+    .filter((rule) => rule instanceof CSSFontFaceRule);
+  const family = (name) => name.replace(/["']/g, '');
+  const drawn = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => family(f.family)));
+  const used = faces.filter((rule) => drawn.has(family(rule.style.fontFamily)));
+  return {
+    location: location.pathname + location.search,
+    html: document.getElementById('root').innerHTML,
+    css: rules,
+    fontFaces: faces.map((rule) => rule.cssText),
+    fonts: used.map((rule) => urlOf(rule.cssText)).filter(Boolean),
+  };
+})()`;
+
+/**
+ * The written screen holds no ids, test names, tab stops, roles or labels of its own (it is out of
+ * the accessibility tree: nothing may find it as if it were the app), and no video.
+ */
+function cleaned(html: string): string {
+  return html
+    .replace(/ (id|data-testid|tabindex|autofocus|role|title|alt|aria-[a-z]+)="[^"]*"/g, '')
+    .replace(/(<video\b[^>]*?) src="[^"]*"/g, '$1');
+}
+
+/**
+ * A screen without its entrance's moves, which the app draws from their end on a written page,
+ * without its icons, which are drawn once their font has come (empty until then), and without
+ * its diagonal gradients' angles, which follow the box's shape once it is laid out.
+ */
+const stillPart = (html: string) =>
+  html
+    .replace(/ ?(opacity|transform): [^;"]*;/g, '')
+    .replace(/linear-gradient\([\d.]+deg/g, 'linear-gradient(')
+    .replace(
+      /<div dir="auto" class="[^"]*" style="[^"]*font-family: material[^"]*">[^<]*<\/div>/g,
+      '',
+    )
+    .replace(/<div dir="auto" class="css-146c3p1"><\/div>/g, '');
+
+/** The app's paths, read off its route files. */
+export function appPaths(routesDir: string): string[] {
+  const paths: string[] = [];
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const name = entry.name.replace(/\.tsx?$/, '');
+      if (entry.isDirectory()) walk(path.join(dir, entry.name), `${prefix}/${entry.name}`);
+      else if (!name.startsWith('_') && !name.startsWith('+') && !name.includes('.'))
+        paths.push(name === 'index' ? prefix || '/' : `${prefix}/${name}`);
+    }
+  };
+  walk(routesDir, '');
+  return paths.sort();
+}
+
+async function capture(
+  browser: Browser,
+  url: string,
+  width: number,
+  moment: Date,
+): Promise<Capture | undefined> {
+  const context = await browser.newContext({
+    viewport: { width, height: HEIGHT },
+    serviceWorkers: 'block',
+  });
+  try {
+    // The welcome screen as it stands until its video plays, which the page cannot hold.
+    await context.route('**/*.mp4', (route) => route.abort());
+    const page = await context.newPage();
+    await page.clock.setSystemTime(moment);
+    const scripts: string[] = [];
+    let shown = false;
+    let askedServer = false;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.includes('/api/')) askedServer = true;
+      if (!shown && pathname.endsWith('.js')) scripts.push(pathname);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => document.getElementById('root')?.innerText.trim(), null, {
+      timeout: SETTLE_BOUND_MS,
+    });
+    shown = true;
+    const early = (await page.evaluate(() => document.getElementById('root')!.innerHTML)) as string;
+    await Promise.race([
+      page.evaluate(SETTLED),
+      new Promise((resolve) => setTimeout(resolve, SETTLE_BOUND_MS)),
+    ]);
+    const read = (await page.evaluate(READ_PAGE)) as Omit<
+      Capture,
+      'scripts' | 'askedServer' | 'steady'
+    >;
+    const steady = stillPart(cleaned(early)) === stillPart(cleaned(read.html));
+    return { ...read, html: cleaned(read.html), scripts, askedServer, steady };
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The style rules of a screen at both widths: the page drawn wide, then narrowed. */
+async function bothWidthsCss(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: WIDE_WIDTHS[1]!, height: HEIGHT },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route('**/*.mp4', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(SETTLED);
+    await page.setViewportSize({ width: NARROW_WIDTHS[0]!, height: HEIGHT });
+    await page.evaluate(SETTLED);
+    return ((await page.evaluate(READ_PAGE)) as Capture).css;
+  } finally {
+    await context.close();
+  }
+}
+
+type Written = Pick<Capture, 'css' | 'fontFaces' | 'fonts' | 'scripts'> & { html: string[] };
+
+/** What a screen's page holds, or undefined when the screen is not the same on every load. */
+async function screenOf(browser: Browser, url: string, route: string, base: string) {
+  const at = (width: number, moment = MOMENTS[0]!) => capture(browser, url, width, moment);
+  const [first, later, ...widths] = await Promise.all([
+    at(WIDE_WIDTHS[1]!),
+    at(WIDE_WIDTHS[1]!, MOMENTS[1]),
+    ...NARROW_WIDTHS.map((width) => at(width)),
+    ...WIDE_WIDTHS.filter((width) => width !== WIDE_WIDTHS[1]).map((width) => at(width)),
+  ]);
+  const all = [first, later, ...widths];
+  if (
+    all.some((one) => !one || !one.steady || one.askedServer || one.location !== `${base}${route}`)
+  )
+    return;
+  // A diagonal gradient's angle follows the box's shape, which is the one thing a width changes
+  // but the layout: the page shows it at the phone's shape until the app.
+  const shape = (html?: string) => html?.replace(/linear-gradient\([\d.]+deg/g, 'linear-gradient(');
+  const same = (a?: Capture, b?: Capture) => shape(a?.html) === shape(b?.html);
+  const [narrow, ...narrowRest] = widths.slice(0, NARROW_WIDTHS.length);
+  const wideRest = widths.slice(NARROW_WIDTHS.length);
+  if (!same(first, later) || !narrowRest.every((one) => same(one, narrow))) return;
+  if (!wideRest.every((one) => same(one, first))) return;
+  const wide = first!;
+  const written: Written = {
+    html: [wide.html],
+    css: wide.css,
+    fontFaces: wide.fontFaces,
+    fonts: [...new Set([...wide.fonts, ...narrow!.fonts])],
+    scripts: wide.scripts,
+  };
+  if (!same(narrow, wide)) {
+    written.html = [narrow!.html, wide.html];
+    written.css = await bothWidthsCss(browser, url);
+  }
+  return written;
+}
+
+// Where the page shows its written screen: only at its own address, on the widths it was drawn
+// for, and with motion, when the system allows it.
+const SNAPSHOT_CSS = [
+  `@media (min-width: ${NARROW_BELOW}px) { [data-snapshot='narrow'] { display: none; } }`,
+  `@media (max-width: ${NARROW_BELOW - 0.02}px) { [data-snapshot='wide'] { display: none; } }`,
+];
+
+/** The page of one screen: the built index.html with the screen, its styles and its scripts. */
+function pageOf(template: string, route: string, base: string, screen: Written): string {
+  const named = new Set([...template.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  const preloads = screen.scripts
+    .filter((src) => !named.has(src))
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  // Every face the screen draws with comes beside the scripts, not once the text is laid out.
+  const fontPreloads = screen.fonts
+    .filter((href) => !template.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`);
+  // The page declares its own faces; the app declares the icons' only as it runs.
+  const faces = screen.fontFaces.filter(
+    (face) => !template.includes(FONT_URL.exec(face)?.[1] ?? ''),
+  );
+  const head = [
+    `<meta name="prerendered-path" content="${base}${route}" />`,
+    ...fontPreloads,
+    ...preloads,
+    faces.length ? `<style>${faces.join('\n')}</style>` : '',
+  ].join('\n');
+  const kinds = screen.html.length === 1 ? [''] : ['narrow', 'wide'];
+  const snapshots = screen.html.map(
+    (html, index) => `<div data-snapshot="${kinds[index]}" inert aria-hidden="true">${html}</div>`,
+  );
+  const style = `<style>${[...SNAPSHOT_CSS, ...screen.css].join('\n')}</style>`;
+  // After the character set, which must come in the page's first 1024 bytes.
+  const charset = '<meta charset="utf-8" />';
+  if (!template.includes(charset) || !template.includes('<div id="root"></div>'))
+    throw new Error('index.html has no character set or no empty root to write a screen beside');
+  return template
+    .replace(charset, `${charset}\n${head}`)
+    .replace('<div id="root"></div>', `<div id="written">${style}${snapshots.join('')}</div>$&`);
+}
+
+/** The file a host serves for a path: the path's own HTML file (index.html for the root). */
+export function pageFile(route: string): string {
+  return route === '/' ? 'index.html' : `${route.slice(1)}.html`;
+}
+
+/**
+ * Writes each screen's page into an exported build (under the base path it was made for, "" at
+ * the root) and returns the paths written. Without Chromium it writes none: every page then
+ * keeps the loading look until the app.
+ */
+export async function prerenderPages(
+  dist: string,
+  base: string,
+  routesDir: string,
+): Promise<string[]> {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch (error) {
+    process.stderr.write(`Screens not written out: ${(error as Error).message}\n`);
+    return [];
+  }
+  // The build served at its base path, as a host serves it.
+  const site = fs.mkdtempSync(path.join(os.tmpdir(), 'prerender-'));
+  if (base) {
+    fs.mkdirSync(path.join(site, path.dirname(base)), { recursive: true });
+    fs.symlinkSync(dist, path.join(site, base));
+    fs.copyFileSync(path.join(dist, 'index.html'), path.join(site, 'index.html'));
+  }
+  const server = await serveBuild(base ? site : dist);
+  const browser = await chromium.launch({ executablePath, args: OFFLINE_ARGS });
+  const template = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  try {
+    // Every screen is drawn before any page is written: the pages are served as they are drawn.
+    const screens = new Map<string, Written>();
+    const routes = appPaths(routesDir);
+    // A few screens at a time: each is drawn at six sizes and moments at once.
+    for (let at = 0; at < routes.length; at += ROUTES_AT_ONCE) {
+      await Promise.all(
+        routes.slice(at, at + ROUTES_AT_ONCE).map(async (route) => {
+          const screen = await screenOf(browser, `${server.url}${base}${route}`, route, base);
+          if (screen) screens.set(route, screen);
+        }),
+      );
+    }
+    for (const [route, screen] of screens) {
+      const file = path.join(dist, pageFile(route));
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, pageOf(template, route, base, screen));
+    }
+    return [...screens.keys()];
+  } finally {
+    await browser.close();
+    server.close();
+    fs.rmSync(site, { recursive: true, force: true });
+  }
+}
