@@ -17,7 +17,7 @@ let site: { url: string; close: () => void } | undefined;
 
 beforeAll(async () => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'daisy-written-'));
-  exportWebBuild(folder, { ...buildEnv(), WEB_WRITE_SCREENS: '1' });
+  exportWebBuild(folder, buildEnv());
   site = await serveBuild(folder);
 }, BUILD_BOUND_MS);
 
@@ -39,6 +39,24 @@ function writtenPaths(): string[] {
     .sort();
 }
 
+/**
+ * The written screen opened up for the test to read: the page holds it in a closed shadow root,
+ * out of reach of anything that reads the page.
+ */
+async function readable(page: Page) {
+  await page.route(
+    (url) => !/\.[a-z0-9]+$/.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        'shadowrootmode="closed"',
+        'shadowrootmode="open"',
+      );
+      await route.fulfill({ response, body });
+    },
+  );
+}
+
 /** Where a button stands, in the written page (at the layout its width shows) or in the app. */
 const boxOf = async (page: Page, name: string) =>
   page.getByText(name, { exact: true }).filter({ visible: true }).boundingBox();
@@ -55,9 +73,32 @@ const withoutScripts = {
   contextOptions: { serviceWorkers: 'block' as const },
 };
 
+/** The same, with the written screen opened up for the test. */
+const readWithoutScripts = {
+  ...withoutScripts,
+  prepare: async (page: Page) => {
+    await withoutScripts.prepare(page);
+    await readable(page);
+  },
+};
+
+/** The written screen's entrance runs, as the page's clock has them. */
+const writtenRuns = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getElementById('written')!
+      .shadowRoot!.getAnimations()
+      .map((run) => {
+        const { delay, duration } = run.effect!.getTiming();
+        return { delay, duration };
+      }),
+  );
+
 describe('the pages written with their screens', () => {
   it('are written for the screens a visitor opens first', () => {
-    expect(writtenPaths()).toEqual(expect.arrayContaining(['/', '/admin/login']));
+    expect(writtenPaths()).toEqual(
+      expect.arrayContaining(['/', '/admin/login', '/registration/child-info']),
+    );
   });
 
   it('opens every written page with no error as the app draws the screen in its place', async () => {
@@ -81,8 +122,8 @@ describe('the pages written with their screens', () => {
     async (width) => {
       const viewport = { width, height: 844 };
       const written = await openPage('/', {
-        ...withoutScripts,
-        contextOptions: { ...withoutScripts.contextOptions, viewport },
+        ...readWithoutScripts,
+        contextOptions: { ...readWithoutScripts.contextOptions, viewport },
       });
       const start = shownText(written.page, 'Start Registration');
       await settled(written.page, start);
@@ -105,29 +146,99 @@ describe('the pages written with their screens', () => {
     },
   );
 
+  it('plays the welcome entrance from the page: half a second hidden, then the fade and the rise', async () => {
+    const { page } = await openPage('/', readWithoutScripts);
+    await shownText(page, 'Start Registration').waitFor();
+    // The buttons' fade over 1.6 s, half a second in; the bottom block's rise over 1.2 s, 0.3 s
+    // later.
+    expect(await writtenRuns(page)).toEqual(
+      expect.arrayContaining([
+        { delay: 500, duration: 1600 },
+        { delay: 800, duration: 1200 },
+      ]),
+    );
+    const start = shownText(page, 'Start Registration');
+    const at = (moment: 'start' | 'end') =>
+      page.evaluate((moment) => {
+        for (const run of document.getElementById('written')!.shadowRoot!.getAnimations()) {
+          run.pause();
+          if (moment === 'start') run.currentTime = 0;
+          else run.finish();
+        }
+      }, moment);
+    await at('start');
+    expect(await start.evaluate(drawnOpacity)).toBe(0);
+    await at('end');
+    expect(await start.evaluate(drawnOpacity)).toBe(1);
+  });
+
+  it('goes on with the written entrance when the app draws the welcome in its place', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openPage('/', {
+      blockVideo: true,
+      prepare: async (page) => {
+        await readable(page);
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    // The scripts come once the written entrance is a second in.
+    await page.waitForFunction(() =>
+      document
+        .getElementById('written')
+        ?.shadowRoot?.getAnimations()
+        .some((run) => Number(run.currentTime) >= 1000),
+    );
+    release();
+    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
+    const appRuns = await page.evaluate(() =>
+      document
+        .getElementById('root')!
+        .getAnimations({ subtree: true })
+        .filter((run) => (run as CSSAnimation).animationName === 'entrance-fade')
+        .map((run) => Number(run.effect!.getTiming().delay)),
+    );
+    expect(appRuns.length).toBeGreaterThan(0);
+    // Half a second in at the start: a second later, it started half a second ago or more.
+    for (const delay of appRuns) expect(delay).toBeLessThanOrEqual(-500);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the welcome at its end at once when the system asks for reduced motion', async () => {
     const { page } = await openPage('/', {
-      ...withoutScripts,
-      contextOptions: { ...withoutScripts.contextOptions, reducedMotion: 'reduce' },
+      ...readWithoutScripts,
+      contextOptions: { ...readWithoutScripts.contextOptions, reducedMotion: 'reduce' },
     });
     const start = shownText(page, 'Start Registration');
     await start.waitFor();
     expect(await start.evaluate(drawnOpacity)).toBe(1);
-    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(await writtenRuns(page)).toEqual([]);
   });
 
-  it('takes no tap and stays out of the accessibility tree until the app draws it', async () => {
+  it('keeps the written screen out of reach of taps and of anything that reads the page', async () => {
     const { page } = await openPage('/admin/login', withoutScripts);
-    await shownText(page, 'Login to Admin Panel').waitFor();
-    expect(await page.getByRole('button', { name: 'Login to Admin Panel' }).count()).toBe(0);
-    expect(await page.locator('[data-snapshot]').first().getAttribute('inert')).not.toBeNull();
+    const written = page.locator('#written');
+    await written.waitFor();
+    // Drawn over the whole page, with the loading look gone, but no text of it can be found.
+    expect(await written.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await page.locator('#boot').isVisible()).toBe(false);
+    expect(await page.getByText('Login to Admin Panel').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
+    expect({
+      inert: await written.getAttribute('inert'),
+      hidden: await written.getAttribute('aria-hidden'),
+    }).toEqual({ inert: '', hidden: 'true' });
   });
 
   it.each([
     ['a path the page was not written for', '/admin/dashboard'],
     ['a query', '/?ageInMonths=3'],
   ])('keeps the loading look at %s, where the host answers with index.html', async (_, at) => {
-    const { page } = await openPage(at, withoutScripts);
+    const { page } = await openPage(at, readWithoutScripts);
     await page.locator('#boot').waitFor();
     expect(await shownText(page, 'Start Registration').count()).toBe(0);
   });

@@ -125,7 +125,7 @@ export async function buildWeb(outDir, options = {}) {
   if (ownApp) await subsetFonts();
   const dist = exportWeb(outDir, options);
   // Before the service worker, which precaches every page.
-  if (ownApp && process.env.WEB_WRITE_SCREENS === '1')
+  if (ownApp && process.env.WEB_WRITE_SCREENS !== '0')
     await prerenderPages(dist, exportedBaseUrl(dist), path.join(repoRoot, 'src', 'app'));
   const { count, size } = await writeServiceWorker(dist);
   return { dist, precached: count, precachedBytes: size, adminEmail: bakedAdminEmail(options) };

@@ -18,8 +18,9 @@ const WIDE_WIDTHS = [NARROW_BELOW, 390, 1280];
 const HEIGHT = 844;
 // Two moments far apart: a screen that shows a date or a time differs between them.
 const MOMENTS = [new Date('2031-03-04T09:15:00'), new Date('2032-10-21T17:40:00')];
-const SETTLE_BOUND_MS = 20_000;
-const ROUTES_AT_ONCE = 3;
+const SETTLE_BOUND_MS = 60_000;
+const ROUTES_AT_ONCE = 2;
+const ATTEMPTS = 3;
 
 type Capture = {
   /** Where the app stands once settled: a screen that moves on by itself is not written out. */
@@ -30,6 +31,11 @@ type Capture = {
    */
   steady: boolean;
   html: string;
+  /**
+   * What the middle of the screen is painted with: the written screen's own ground, drawn by
+   * the page under it, so that the page shows it as painted to anything that looks at the page.
+   */
+  backdrop: string;
   /** React Native Web's style rules and the icon fonts' faces, as the page holds them. */
   css: string[];
   fontFaces: string[];
@@ -48,7 +54,9 @@ const SETTLED = `new Promise((resolve) => {
   new MutationObserver(moved).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   let since = performance.now();
   const frame = (now) => {
-    const moving = document.getAnimations().some((a) => a.playState === 'running');
+    // A turning spinner never ends, and says nothing of whether the screen has settled.
+    const moving = document.getAnimations().some((a) =>
+      a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     if (moving || !root.innerText.trim() || still === 0) since = now;
     still = moving || !root.innerText.trim() ? 0 : still + 1;
     // A screen may wait before its entrance: still for a while as well as for frames.
@@ -71,9 +79,17 @@ const READ_PAGE = `(() => {
   const family = (name) => name.replace(/["']/g, '');
   const drawn = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => family(f.family)));
   const used = faces.filter((rule) => drawn.has(family(rule.style.fontFamily)));
+  const clear = /^rgba\(0, 0, 0, 0\)$/;
+  const ground = document
+    .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+    .map((node) => getComputedStyle(node))
+    .find((style) => style.backgroundImage !== 'none' || !clear.test(style.backgroundColor));
   return {
     location: location.pathname + location.search,
     html: document.getElementById('root').innerHTML,
+    backdrop: ground
+      ? 'background-color: ' + ground.backgroundColor + '; background-image: ' + ground.backgroundImage
+      : '',
     css: rules,
     fontFaces: faces.map((rule) => rule.cssText),
     fonts: used.map((rule) => urlOf(rule.cssText)).filter(Boolean),
@@ -93,7 +109,8 @@ function cleaned(html: string): string {
 /**
  * A screen without its entrance's moves, which the app draws from their end on a written page,
  * without its icons, which are drawn once their font has come (empty until then), and without
- * its diagonal gradients' angles, which follow the box's shape once it is laid out.
+ * its diagonal gradients' angles, which follow the box's shape once it is laid out, and without
+ * the empty layers it adds meanwhile.
  */
 const stillPart = (html: string) =>
   html
@@ -103,7 +120,9 @@ const stillPart = (html: string) =>
       /<div dir="auto" class="[^"]*" style="[^"]*font-family: material[^"]*">[^<]*<\/div>/g,
       '',
     )
-    .replace(/<div dir="auto" class="css-146c3p1"><\/div>/g, '');
+    .replace(/<div dir="auto" class="css-146c3p1"><\/div>/g, '')
+    // An empty layer a screen adds for what it may show over itself later (a dialog's host).
+    .replace(/<div class="[^"]*"><\/div>/g, '');
 
 /** The app's paths, read off its route files. */
 export function appPaths(routesDir: string): string[] {
@@ -138,21 +157,33 @@ async function capture(
     const scripts: string[] = [];
     let shown = false;
     let askedServer = false;
+    // A screen that asks the nursery server is not written: no need to wait for it to settle.
+    let onAsked = () => undefined as void;
+    const asked = new Promise<void>((resolve) => (onAsked = resolve));
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.includes('/api/')) askedServer = true;
+      if (pathname.includes('/api/')) {
+        askedServer = true;
+        onAsked();
+      }
       if (!shown && pathname.endsWith('.js')) scripts.push(pathname);
     });
     await page.goto(url);
-    await page.waitForFunction(() => document.getElementById('root')?.innerText.trim(), null, {
-      timeout: SETTLE_BOUND_MS,
-    });
+    await Promise.race([
+      page.waitForFunction(() => document.getElementById('root')?.innerText.trim(), null, {
+        timeout: SETTLE_BOUND_MS,
+      }),
+      asked,
+    ]);
     shown = true;
+    let bound: NodeJS.Timeout | undefined;
     const early = (await page.evaluate(() => document.getElementById('root')!.innerHTML)) as string;
     await Promise.race([
       page.evaluate(SETTLED),
-      new Promise((resolve) => setTimeout(resolve, SETTLE_BOUND_MS)),
+      asked,
+      new Promise((resolve) => (bound = setTimeout(resolve, SETTLE_BOUND_MS))),
     ]);
+    clearTimeout(bound);
     const read = (await page.evaluate(READ_PAGE)) as Omit<
       Capture,
       'scripts' | 'askedServer' | 'steady'
@@ -185,7 +216,9 @@ async function bothWidthsCss(browser: Browser, url: string): Promise<string[]> {
   }
 }
 
-type Written = Pick<Capture, 'css' | 'fontFaces' | 'fonts' | 'scripts'> & { html: string[] };
+type Written = Pick<Capture, 'css' | 'fontFaces' | 'fonts' | 'scripts' | 'backdrop'> & {
+  html: string[];
+};
 
 /** What a screen's page holds, or undefined when the screen is not the same on every load. */
 async function screenOf(browser: Browser, url: string, route: string, base: string) {
@@ -197,10 +230,10 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
     ...WIDE_WIDTHS.filter((width) => width !== WIDE_WIDTHS[1]).map((width) => at(width)),
   ]);
   const all = [first, later, ...widths];
-  if (
-    all.some((one) => !one || !one.steady || one.askedServer || one.location !== `${base}${route}`)
-  )
+  if (all.some((one) => !one)) return 'unsettled';
+  if (all.some((one) => !one!.steady || one!.askedServer || one!.location !== `${base}${route}`)) {
     return;
+  }
   // A diagonal gradient's angle follows the box's shape, which is the one thing a width changes
   // but the layout: the page shows it at the phone's shape until the app.
   const shape = (html?: string) => html?.replace(/linear-gradient\([\d.]+deg/g, 'linear-gradient(');
@@ -216,6 +249,7 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
     fontFaces: wide.fontFaces,
     fonts: [...new Set([...wide.fonts, ...narrow!.fonts])],
     scripts: wide.scripts,
+    backdrop: wide.backdrop,
   };
   if (!same(narrow, wide)) {
     written.html = [narrow!.html, wide.html];
@@ -227,6 +261,7 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
 // Where the page shows its written screen: only at its own address, on the widths it was drawn
 // for, and with motion, when the system allows it.
 const SNAPSHOT_CSS = [
+  `[data-snapshot] { display: contents; }`,
   `@media (min-width: ${NARROW_BELOW}px) { [data-snapshot='narrow'] { display: none; } }`,
   `@media (max-width: ${NARROW_BELOW - 0.02}px) { [data-snapshot='wide'] { display: none; } }`,
 ];
@@ -253,16 +288,20 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   ].join('\n');
   const kinds = screen.html.length === 1 ? [''] : ['narrow', 'wide'];
   const snapshots = screen.html.map(
-    (html, index) => `<div data-snapshot="${kinds[index]}" inert aria-hidden="true">${html}</div>`,
+    (html, index) => `<div data-snapshot="${kinds[index]}">${html}</div>`,
   );
-  const style = `<style>${[...SNAPSHOT_CSS, ...screen.css].join('\n')}</style>`;
+  const entrance = /<style id="entrance">([\s\S]*?)<\/style>/.exec(template)?.[1] ?? '';
+  const style = `<style>${[...SNAPSHOT_CSS, entrance, ...screen.css].join('\n')}</style>`;
   // After the character set, which must come in the page's first 1024 bytes.
   const charset = '<meta charset="utf-8" />';
   if (!template.includes(charset) || !template.includes('<div id="root"></div>'))
     throw new Error('index.html has no character set or no empty root to write a screen beside');
-  return template
-    .replace(charset, `${charset}\n${head}`)
-    .replace('<div id="root"></div>', `<div id="written">${style}${snapshots.join('')}</div>$&`);
+  return template.replace(charset, `${charset}\n${head}`).replace(
+    '<div id="root"></div>',
+    // In a closed shadow root: the page's texts are the app's alone to anything that reads
+    // the page, while the written screen is only drawn.
+    `<div id="written" inert aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+  );
 }
 
 /** The file a host serves for a path: the path's own HTML file (index.html for the root). */
@@ -305,7 +344,12 @@ export async function prerenderPages(
     for (let at = 0; at < routes.length; at += ROUTES_AT_ONCE) {
       await Promise.all(
         routes.slice(at, at + ROUTES_AT_ONCE).map(async (route) => {
-          const screen = await screenOf(browser, `${server.url}${base}${route}`, route, base);
+          // A machine busy enough to keep a screen from settling in time gets more tries, so
+          // that the pages a build writes do not depend on the machine's load.
+          let screen: Written | 'unsettled' | undefined = 'unsettled';
+          for (let attempt = 0; attempt < ATTEMPTS && screen === 'unsettled'; attempt += 1)
+            screen = await screenOf(browser, `${server.url}${base}${route}`, route, base);
+          if (screen === 'unsettled') throw new Error(`The screen at ${route} did not settle`);
           if (screen) screens.set(route, screen);
         }),
       );

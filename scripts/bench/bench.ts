@@ -30,7 +30,7 @@ export async function runBench(): Promise<void> {
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
   if (!process.env.BENCH_APP_DIST && (!reuse || !fs.existsSync(path.join(appDist, 'index.html')))) {
     console.log('Building the app for the web...');
-    exportWebBuild(appDist, { ...buildEnv(), WEB_WRITE_SCREENS: '1' });
+    exportWebBuild(appDist, buildEnv());
   }
   const blankNames: Record<BlankVariant, string> = {
     page: 'the blank page of the same stack',

@@ -59,12 +59,13 @@ export function useArrivalHold(path: AppPath): {
   held: boolean;
   touches: Pick<ViewProps, 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel'>;
 } {
-  const [held, setHeld] = useState(() => {
-    const arrived = arrivingAt === path;
-    if (arrived) arrivingAt = undefined;
-    return arrived;
-  });
+  const [held, setHeld] = useState(() => arrivingAt === path);
   const [downOnArrival] = useState(pressesDown);
+  // Taken once the screen is in place: a render that React throws away and starts over (the
+  // screen's code arriving while the last screen still takes presses) must find it again.
+  useEffect(() => {
+    if (arrivingAt === path) arrivingAt = undefined;
+  }, [path]);
   useEffect(() => {
     if (!held) return;
     const down = new Set(downOnArrival);

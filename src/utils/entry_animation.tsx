@@ -105,12 +105,15 @@ export const Entering = memo(function Entering({
     [animation, slides, height],
   );
   if (page) {
+    // The mark the page's style sheet finds the block by when the system asks for reduced motion.
+    const mark = { dataSet: { entrance: slides ? 'rise' : 'fade' } };
     return (
       <View
         accessibilityRole={accessibilityRole}
         pointerEvents={pointerEvents}
         testID={testID}
         style={[style, slides ? page.sliding : page.fading]}
+        {...mark}
       >
         {children}
       </View>
