@@ -228,10 +228,11 @@ describe('the pages written with their screens', () => {
     expect(await page.locator('#boot').isVisible()).toBe(false);
     expect(await page.getByText('Login to Admin Panel').count()).toBe(0);
     expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
-    expect({
-      inert: await written.getAttribute('inert'),
-      hidden: await written.getAttribute('aria-hidden'),
-    }).toEqual({ inert: '', hidden: 'true' });
+    expect(await written.getAttribute('aria-hidden')).toBe('true');
+    // Neither a tap nor the keyboard reaches a button of it.
+    await page.mouse.click(195, 600);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('written');
   });
 
   it.each([

@@ -44,6 +44,8 @@ type Capture = {
   /** The scripts fetched before the screen showed, beyond the page's own. */
   scripts: string[];
   askedServer: boolean;
+  /** A spinner turning: the screen waits for something, and moves on once it has come. */
+  spinning: boolean;
 };
 
 // Resolves once the screen shows text and nothing has moved for a run of frames.
@@ -84,8 +86,11 @@ const READ_PAGE = `(() => {
     .elementsFromPoint(innerWidth / 2, innerHeight / 2)
     .map((node) => getComputedStyle(node))
     .find((style) => style.backgroundImage !== 'none' || !clear.test(style.backgroundColor));
+  const spinning = document.getAnimations().some((a) =>
+    a.playState === 'running' && a.effect?.getTiming().iterations === Infinity);
   return {
     location: location.pathname + location.search,
+    spinning,
     html: document.getElementById('root').innerHTML,
     backdrop: ground
       ? 'background-color: ' + ground.backgroundColor + '; background-image: ' + ground.backgroundImage
@@ -231,7 +236,12 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
   ]);
   const all = [first, later, ...widths];
   if (all.some((one) => !one)) return 'unsettled';
-  if (all.some((one) => !one!.steady || one!.askedServer || one!.location !== `${base}${route}`)) {
+  if (
+    all.some(
+      (one) =>
+        !one!.steady || one!.askedServer || one!.spinning || one!.location !== `${base}${route}`,
+    )
+  ) {
     return;
   }
   // A diagonal gradient's angle follows the box's shape, which is the one thing a width changes
@@ -288,7 +298,7 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   ].join('\n');
   const kinds = screen.html.length === 1 ? [''] : ['narrow', 'wide'];
   const snapshots = screen.html.map(
-    (html, index) => `<div data-snapshot="${kinds[index]}">${html}</div>`,
+    (html, index) => `<div data-snapshot="${kinds[index]}" inert>${html}</div>`,
   );
   const entrance = /<style id="entrance">([\s\S]*?)<\/style>/.exec(template)?.[1] ?? '';
   const style = `<style>${[...SNAPSHOT_CSS, entrance, ...screen.css].join('\n')}</style>`;
@@ -299,8 +309,9 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   return template.replace(charset, `${charset}\n${head}`).replace(
     '<div id="root"></div>',
     // In a closed shadow root: the page's texts are the app's alone to anything that reads
-    // the page, while the written screen is only drawn.
-    `<div id="written" inert aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+    // the page, while the written screen is only drawn. What it holds takes no taps or focus;
+    // the page under it, painted with the screen's ground, is what a look at the page finds.
+    `<div id="written" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
   );
 }
 

@@ -7,12 +7,25 @@ import { ChildInfoScreen, EventsScreen, preloadLaterScreens } from './screen_loa
 // The later screens' code, which fails to arrive while `mockOffline` is set.
 let mockOffline = false;
 let mockFetches = 0;
+// The screens whose code has been run, in order.
+const mockRun: string[] = [];
 jest.mock('./later_screens', () => {
   mockFetches += 1;
   if (mockOffline) throw new Error('Loading module later_screens failed');
+  // Each screen handed out when asked for, as the web's twin does.
   return {
-    ChildInfoScreen: ({ tone }: { tone: string }) => <p>{`Child Information ${tone}`}</p>,
-    EventsScreen: () => <p>Upcoming Events</p>,
+    ChildInfoScreen: () => {
+      mockRun.push('ChildInfoScreen');
+      return function ChildInfo({ tone }: { tone: string }) {
+        return <p>{`Child Information ${tone}`}</p>;
+      };
+    },
+    EventsScreen: () => {
+      mockRun.push('EventsScreen');
+      return function Events() {
+        return <p>Upcoming Events</p>;
+      };
+    },
   };
 });
 
@@ -48,5 +61,22 @@ describe('the later screens on the web', () => {
     preloadLaterScreens();
     expect(await showRouted(EventsScreen)).toBe('Upcoming Events');
     expect(mockFetches).toBe(3);
+  });
+
+  it("runs the screens' code one screen at a time, each time the page is idle", async () => {
+    jest.useFakeTimers();
+    try {
+      mockRun.length = 0;
+      preloadLaterScreens();
+      await act(async () => undefined);
+      expect(mockRun).toEqual([]);
+      jest.advanceTimersToNextTimer();
+      expect(mockRun).toEqual(['ChildInfoScreen']);
+      jest.advanceTimersToNextTimer();
+      expect(mockRun).toEqual(['ChildInfoScreen', 'EventsScreen']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

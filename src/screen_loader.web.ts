@@ -2,24 +2,45 @@ import { createElement, lazy } from 'react';
 
 import { handDownLaterScreensFetch } from './navigation/later_screens_fetch';
 
-import type * as LaterScreens from './later_screens';
+import type * as LaterScreens from './later_screens.web';
 
 type Screens = typeof LaterScreens;
 
 let loading: Promise<Screens> | undefined;
 
-// One fetch for every later screen; after a failed one, the next screen to open tries again.
+// One fetch for every later screen; after a failed one, the next screen to open tries again. The
+// bundler takes the web's twin, which hands out each screen when asked.
 function loadLaterScreens(): Promise<Screens> {
-  loading ??= import('./later_screens').catch((error: unknown) => {
+  loading ??= (import('./later_screens') as unknown as Promise<Screens>).catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
   return loading;
 }
 
-/** Fetches the later screens' code ahead of the move that needs it; a failure waits for that move. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/** Runs each screen's code, one screen each time the page is idle. */
+function runOneByOne(screens: Screens): void {
+  const waiting = (Object.values(screens) as unknown[]).filter(
+    (screen): screen is () => unknown => typeof screen === 'function',
+  );
+  const next = () => {
+    waiting.shift()?.();
+    if (waiting.length) whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+/**
+ * Fetches the later screens' code ahead of the move that needs it and runs it while the page is
+ * idle; a failure waits for that move.
+ */
 export function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => undefined);
+  loadLaterScreens()
+    .then(runOneByOne)
+    .catch(() => undefined);
 }
 
 handDownLaterScreensFetch(preloadLaterScreens);
@@ -31,7 +52,7 @@ handDownLaterScreensFetch(preloadLaterScreens);
 // screens' own type (they need none of the props the router hands on), as the phone's twin
 // exports the screens themselves.
 function later(name: keyof Screens): () => React.JSX.Element {
-  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
+  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name]() }));
   return function LaterScreen(props?: object) {
     return createElement(Screen, props);
   };
