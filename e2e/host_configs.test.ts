@@ -220,7 +220,7 @@ describe.each(hosts)('the sample $name', ({ name, tool, start }) => {
 
   it.each([
     ['its own page', '/registration/confirmation', 'registration/confirmation.html'],
-    ['index.html', '/registration/child-info', 'index.html'],
+    ['index.html', '/registration/plan-selection', 'index.html'],
     ['index.html', '/registration', 'index.html'],
     ['index.html', '/admin/dashboard', 'index.html'],
     ['index.html', '/admin', 'index.html'],

@@ -177,6 +177,7 @@ describe('the pages written with their screens', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const app = await openPage('/', {
       blockVideo: true,
+      waitUntil: 'commit',
       prepare: async (page) => {
         await readable(page);
         await page.route('**/_expo/static/js/**', async (route) => {
@@ -194,17 +195,11 @@ describe('the pages written with their screens', () => {
         .some((run) => Number(run.currentTime) >= 1000),
     );
     release();
-    await page.getByRole('button', { name: 'Start Registration' }).waitFor();
-    const appRuns = await page.evaluate(() =>
-      document
-        .getElementById('root')!
-        .getAnimations({ subtree: true })
-        .filter((run) => (run as CSSAnimation).animationName === 'entrance-fade')
-        .map((run) => Number(run.effect!.getTiming().delay)),
-    );
-    expect(appRuns.length).toBeGreaterThan(0);
-    // Half a second in at the start: a second later, it started half a second ago or more.
-    for (const delay of appRuns) expect(delay).toBeLessThanOrEqual(-500);
+    const start = page.getByRole('button', { name: 'Start Registration' });
+    await start.waitFor();
+    // Its fade was half a second along, a third of its way: the app's does not start over.
+    expect(await start.evaluate(drawnOpacity)).toBeGreaterThan(0.5);
+    await settled(page, start);
     expect(app.errors).toEqual([]);
   });
 

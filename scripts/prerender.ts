@@ -268,10 +268,13 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
   return written;
 }
 
+const ENTRANCE_MARK = /data-entrance="([^"]+)"/g;
+
 // Where the page shows its written screen: only at its own address, on the widths it was drawn
 // for, and with motion, when the system allows it.
 const SNAPSHOT_CSS = [
   `[data-snapshot] { display: contents; }`,
+  `@media (prefers-reduced-motion: reduce) { [data-entrance] { animation: none !important; } }`,
   `@media (min-width: ${NARROW_BELOW}px) { [data-snapshot='narrow'] { display: none; } }`,
   `@media (max-width: ${NARROW_BELOW - 0.02}px) { [data-snapshot='wide'] { display: none; } }`,
 ];
@@ -300,8 +303,14 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const snapshots = screen.html.map(
     (html, index) => `<div data-snapshot="${kinds[index]}" inert>${html}</div>`,
   );
-  const entrance = /<style id="entrance">([\s\S]*?)<\/style>/.exec(template)?.[1] ?? '';
-  const style = `<style>${[...SNAPSHOT_CSS, entrance, ...screen.css].join('\n')}</style>`;
+  // The entrance's keyframes, and its blocks' runs as the app marks them: the written screen
+  // plays the entrance as the page shows it.
+  const keyframes = /<style id="entrance">([\s\S]*?)<\/style>/.exec(template)?.[1] ?? '';
+  const marks = new Set(
+    screen.html.flatMap((html) => [...html.matchAll(ENTRANCE_MARK)].map((m) => m[1]!)),
+  );
+  const runs = [...marks].map((mark) => `[data-entrance="${mark}"] { animation: ${mark}; }`);
+  const style = `<style>${[...SNAPSHOT_CSS, keyframes, ...runs, ...screen.css].join('\n')}</style>`;
   // After the character set, which must come in the page's first 1024 bytes.
   const charset = '<meta charset="utf-8" />';
   if (!template.includes(charset) || !template.includes('<div id="root"></div>'))

@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  View,
   type AccessibilityRole,
   type LayoutChangeEvent,
   type StyleProp,
@@ -25,6 +24,11 @@ export type EntryTiming = {
   slideFrom?: number;
   /** A wait before both runs start. */
   startAfterMs?: number;
+  /**
+   * On the page's first screen in the browser, played by the page the build writes for it
+   * before the scripts have come; any other written screen stands at its end there.
+   */
+  fromPage?: boolean;
 };
 
 export type EntryAnimation = { fade: Animated.Value; slide: Animated.Value; page?: PageEntrance };
@@ -43,34 +47,59 @@ export const formEntry: EntryTiming = {
  * The timing is read once, on the first render; `onEntered` runs when both runs have ended.
  */
 export function useEntryAnimation(timing: EntryTiming, onEntered?: () => void): EntryAnimation {
-  const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs }] = useState(timing);
+  const [{ fade: fadeRun, slide: slideRun, slideFrom = 0.3, startAfterMs = 0 }] = useState(timing);
   const [page] = useState(() => pageEntrance(timing));
   const entered = useLatest(onEntered);
   const fade = useAnimatedValue(0);
   const slide = useAnimatedValue(slideRun === undefined ? 0 : slideFrom);
   useEffect(() => {
-    if (page) {
-      const timer = setTimeout(() => entered.current?.(), page.remainingMs);
-      return () => clearTimeout(timer);
-    }
-    const along = (value: Animated.Value, to: number, run: EntryRun) =>
-      runCurve(value, { to, ...run, curve: run.curve ?? easeOut });
-    const runs = [along(fade, 1, fadeRun)];
-    if (slideRun !== undefined) runs.push(along(slide, 0, slideRun));
+    // Shown already by the page, the entrance goes on from where it has got to.
+    const intoMs = (page?.elapsedMs ?? 0) - startAfterMs;
+    const along = (value: Animated.Value, from: number, to: number, run: EntryRun) => {
+      const rest = restOf(run, intoMs);
+      value.setValue(from + (to - from) * rest.at);
+      return runCurve(value, { to, ...rest.run });
+    };
+    const runs = [along(fade, 0, 1, fadeRun)];
+    if (slideRun !== undefined) runs.push(along(slide, slideFrom, 0, slideRun));
     const entry = Animated.parallel(runs);
     const start = () =>
       entry.start(({ finished }) => {
         if (finished) entered.current?.();
       });
-    const timer = startAfterMs === undefined ? undefined : setTimeout(start, startAfterMs);
+    const timer = intoMs < 0 ? setTimeout(start, -intoMs) : undefined;
     if (timer === undefined) start();
     return () => {
       clearTimeout(timer);
       entry.stop();
     };
-  }, [fade, slide, fadeRun, slideRun, startAfterMs, entered, page]);
+  }, [fade, slide, fadeRun, slideRun, slideFrom, startAfterMs, entered, page]);
   // One object for the screen's life, so memoised blocks that take it keep still.
   return useMemo(() => ({ fade, slide, page }), [fade, slide, page]);
+}
+
+/**
+ * What is left of a run `intoMs` after the entrance's runs began (before them when negative):
+ * where it stands, as a share of its way, and the rest of it along the same curve.
+ */
+export function restOf(
+  run: EntryRun,
+  intoMs: number,
+): { at: number; run: Required<Omit<EntryRun, 'delayMs'>> & { delayMs: number } } {
+  const curve = run.curve ?? easeOut;
+  const delayMs = run.delayMs ?? 0;
+  const done = Math.min(1, Math.max(0, (intoMs - delayMs) / run.durationMs));
+  if (done === 0)
+    return { at: 0, run: { ...run, curve, delayMs: Math.max(0, delayMs - Math.max(0, intoMs)) } };
+  const at = curve(done);
+  return {
+    at,
+    run: {
+      durationMs: run.durationMs * (1 - done),
+      delayMs: 0,
+      curve: (t) => (at === 1 ? 1 : (curve(done + t * (1 - done)) - at) / (1 - at)),
+    },
+  };
 }
 
 /**
@@ -96,7 +125,10 @@ export const Entering = memo(function Entering({
   children: ReactNode;
 }) {
   const height = useAnimatedValue(0);
-  const { page } = animation;
+  // The mark the page the build writes plays the block's entrance by.
+  const mark = animation.page?.marks && {
+    dataSet: { entrance: slides ? animation.page.marks.sliding : animation.page.marks.fading },
+  };
   const motion = useMemo(
     () => ({
       opacity: animation.fade,
@@ -104,21 +136,6 @@ export const Entering = memo(function Entering({
     }),
     [animation, slides, height],
   );
-  if (page) {
-    // The mark the page's style sheet finds the block by when the system asks for reduced motion.
-    const mark = { dataSet: { entrance: slides ? 'rise' : 'fade' } };
-    return (
-      <View
-        accessibilityRole={accessibilityRole}
-        pointerEvents={pointerEvents}
-        testID={testID}
-        style={[style, slides ? page.sliding : page.fading]}
-        {...mark}
-      >
-        {children}
-      </View>
-    );
-  }
   return (
     <Animated.View
       accessibilityRole={accessibilityRole}
@@ -126,6 +143,7 @@ export const Entering = memo(function Entering({
       testID={testID}
       onLayout={(event: LayoutChangeEvent) => height.setValue(event.nativeEvent.layout.height)}
       style={[style, motion]}
+      {...mark}
     >
       {children}
     </Animated.View>

@@ -1,18 +1,15 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import type { EntryTiming } from './entry_animation';
 
 /**
- * An entrance the page's style sheet plays: its blocks' looks (a fading block and one that also
- * rises), and how long until it has ended.
+ * The page's first screen, shown already by the page the build wrote for it: how far its entrance
+ * has run there, and the marks that page plays its blocks' entrance by.
  */
 export type PageEntrance = {
-  fading: StyleProp<ViewStyle>;
-  sliding: StyleProp<ViewStyle>;
-  remainingMs: number;
+  elapsedMs: number;
+  marks: { fading: string; sliding: string } | undefined;
 };
 
-/** The phone has no page: its screens' entrances are always animated from the script. */
+/** The phone has no page: its screens' entrances start when they are shown. */
 export function pageEntrance(_timing: EntryTiming): PageEntrance | undefined {
   return undefined;
 }

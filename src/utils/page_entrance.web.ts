@@ -1,5 +1,3 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
-
 import { systemSetting } from '@/services/accessibility_settings';
 import type { EntryRun, EntryTiming } from './entry_animation';
 import type { PageEntrance } from './page_entrance';
@@ -24,57 +22,42 @@ function firstOfPage(): boolean {
 
 /**
  * How long the page has shown the screen the build wrote into it, whose entrance has been running
- * since (the page notes when it showed it); 0 when the page came without one.
+ * since (the page notes when it showed it); undefined when the page came without one.
  */
-function writtenScreenMs(): number {
+function writtenScreenMs(): number | undefined {
   const written = document.getElementById('written');
   const shownAt = Number(written?.dataset.shownAt);
   if (!written || Number.isNaN(shownAt) || document.documentElement.classList.contains('elsewhere'))
-    return 0;
+    return undefined;
   return Math.max(0, performance.now() - shownAt);
 }
 
-// The keyframes by name (React Native Web writes a name into a class, not into a style); the
-// timings, which go on from where the written screen has got to, are the blocks' own styles.
-const keyframes = StyleSheet.create({
-  fade: { animationKeyframes: 'entrance-fade' } as ViewStyle,
-  rise30: { animationKeyframes: ['entrance-fade', 'entrance-rise-30'] } as ViewStyle,
-  rise50: { animationKeyframes: ['entrance-fade', 'entrance-rise-50'] } as ViewStyle,
-});
+/** One run as a CSS animation, `startMs` into the entrance. */
+const cssRun = (keyframes: string, run: EntryRun, startMs: number) =>
+  `${keyframes} ${run.durationMs}ms ${EASE_OUT} ${startMs + (run.delayMs ?? 0)}ms both`;
 
-/** The CSS timings of a block's runs, `elapsedMs` into the entrance. */
-function timingsOf(runs: EntryRun[], startMs: number, elapsedMs: number): ViewStyle {
-  const list = (pick: (run: EntryRun) => string) => runs.map(pick).join(', ');
-  return {
-    animationDuration: list((run) => `${run.durationMs}ms`),
-    animationDelay: list((run) => `${startMs + (run.delayMs ?? 0) - elapsedMs}ms`),
-    animationTimingFunction: EASE_OUT,
-    animationFillMode: 'both',
-  } as ViewStyle;
+/**
+ * The blocks' entrance as CSS animations, which the page the build writes plays before the
+ * scripts have come (scripts/prerender.ts turns each mark into a rule), for an entrance that
+ * enters from the page. Only the ease-out runs the page has keyframes for can be played so.
+ */
+function marksOf({ fade, slide, slideFrom = 0.3, startAfterMs = 0, fromPage }: EntryTiming) {
+  if (!fromPage || fade.curve || slide?.curve || !RISES.includes(slideFrom)) return undefined;
+  const fading = cssRun('entrance-fade', fade, startAfterMs);
+  const rising = slide && cssRun(`entrance-rise-${slideFrom * 100}`, slide, startAfterMs);
+  return { fading, sliding: rising ? `${fading}, ${rising}` : fading };
 }
 
 /**
- * The page's first screen enters from the page's style sheet, so that the screen the build wrote
- * into the page (which holds the same styles) plays it before the scripts have come; the app's
- * own drawing of the screen then goes on from where the written one has got to. Only the
- * ease-out runs the sheet has keyframes for are played so. When the system asks for reduced
- * motion the blocks stand at their end at once, as the sheet has them.
+ * The page's first screen carries its entrance's marks, when it enters from the page. Where the
+ * page showed the screen the build wrote for it, the entrance goes on from where the written one
+ * has got to; a written screen without marks stood at its end from the start, and so does one
+ * when the system asks for reduced motion: the app's drawing of it stands there too.
  */
 export function pageEntrance(timing: EntryTiming): PageEntrance | undefined {
-  const { fade, slide, slideFrom = 0.3, startAfterMs = 0 } = timing;
-  if (!firstOfPage() || fade.curve || slide?.curve || !RISES.includes(slideFrom)) return undefined;
-  const elapsedMs = writtenScreenMs();
-  const ends = [fade, ...(slide ? [slide] : [])].map((run) => (run.delayMs ?? 0) + run.durationMs);
-  // Reduced, the runs take no time but the wait before them stays, as from the script.
-  if (systemSetting('reducedMotion'))
-    return { fading: null, sliding: null, remainingMs: Math.max(0, startAfterMs - elapsedMs) };
-  const remainingMs = Math.max(0, startAfterMs + Math.max(...ends) - elapsedMs);
-  const rise = slideFrom === 0.5 ? keyframes.rise50 : keyframes.rise30;
-  return {
-    fading: [keyframes.fade, timingsOf([fade], startAfterMs, elapsedMs)],
-    sliding: slide
-      ? [rise, timingsOf([fade, slide], startAfterMs, elapsedMs)]
-      : [keyframes.fade, timingsOf([fade], startAfterMs, elapsedMs)],
-    remainingMs,
-  };
+  if (!firstOfPage()) return undefined;
+  const marks = marksOf(timing);
+  const written = writtenScreenMs();
+  const atEnd = written !== undefined && (!marks || systemSetting('reducedMotion'));
+  return { elapsedMs: atEnd ? Number.POSITIVE_INFINITY : (written ?? 0), marks };
 }

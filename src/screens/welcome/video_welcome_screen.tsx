@@ -33,6 +33,7 @@ const welcomeEntry: EntryTiming = {
   slide: { durationMs: 1200, delayMs: 300 },
   slideFrom: 0.5,
   startAfterMs: 500,
+  fromPage: true,
 };
 
 type Entry = {
