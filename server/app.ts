@@ -10,27 +10,21 @@ import { z } from 'zod';
 import { now } from '@/services/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
-import {
-  databaseAnswers,
-  type Database,
-  type DatabaseKind,
-  type FileKind,
-  type RegistrationStatus,
-} from './database';
+import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
 import { parseBody, recordId, Refusal, text } from './fields';
-import { submissionTransactions } from './group_commit';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
 import {
+  checkFiles,
   lookUpStatus,
   normalReference,
   registrationBody,
   statusBody,
-  storeRegistration,
 } from './registrations';
 import { closeSession, openSession, SESSION_COOKIE, sessionAdmin } from './sessions';
 import { readSettings, saveSettings, settingsBody } from './settings';
 import { contentSecurityPolicy, serveWebBuild } from './static_site';
-import { storeVisitRequest, visitRequestBody } from './visit_requests';
+import type { Submissions } from './submissions';
+import { visitRequestBody } from './visit_requests';
 
 /** A registration with both pictures in base64 fits; every other body is small. */
 const REGISTRATION_BODY_MAX = 22 * 1024 * 1024;
@@ -46,7 +40,7 @@ type Env = { Variables: { admin: string } };
 
 export interface AppOptions {
   db: Kysely<Database>;
-  kind: DatabaseKind;
+  submissions: Submissions;
   config: ServerConfig;
   /** One line per request: never a name, phone, e-mail or file. */
   log: (line: string) => void;
@@ -126,10 +120,9 @@ const idParam = (c: Context) => {
   return parsed.data;
 };
 
-export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
+export function createApp({ db, submissions, config, log }: AppOptions): Hono<Env> {
   const app = new Hono<Env>();
   prepareLogins();
-  const inTransaction = submissionTransactions(db, kind);
 
   app.use(async (c, next) => {
     const started = performance.now();
@@ -197,12 +190,12 @@ export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
 
   app.post('/api/registrations', async (c) => {
     const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await storeRegistration(inTransaction, body), 201);
+    return c.json(await submissions.registration(body, await checkFiles(body)), 201);
   });
 
   app.post('/api/visit-requests', async (c) => {
     const body = parseBody(visitRequestBody, await jsonBody(c));
-    return c.json(await storeVisitRequest(inTransaction, body), 201);
+    return c.json(await submissions.visitRequest(body), 201);
   });
 
   app.post('/api/registrations/status', async (c) => {

@@ -31,9 +31,15 @@ import {
   otherCondition,
 } from '@/widgets/health_conditions';
 import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
-import { isUniqueViolation, type Database, type RegistrationTable } from './database';
+import {
+  isUniqueViolation,
+  type Database,
+  type RegistrationFileTable,
+  type RegistrationTable,
+} from './database';
 import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
 import type { InTransaction } from './group_commit';
+import { prepared } from './prepared';
 import { readSettings } from './settings';
 import { checkMedicalFile, checkScreenshot, uploadedFile, type CheckedFile } from './uploads';
 
@@ -192,11 +198,16 @@ export function normalReference(value: string): string {
   return value.trim().toUpperCase();
 }
 
-/** Both files checked by their bytes, or the refusal naming them. */
-async function checkFiles(body: RegistrationBody): Promise<{
+export interface RegistrationFiles {
   medical: CheckedFile | undefined;
   screenshot: CheckedFile;
-}> {
+}
+
+/**
+ * Both files checked by their bytes, or the refusal naming them: before the registration joins a
+ * batch, like everything that can refuse it without the database.
+ */
+export async function checkFiles(body: RegistrationBody): Promise<RegistrationFiles> {
   const errors: FieldError[] = [];
   const medical = body.child.medicalFile && (await checkMedicalFile(body.child.medicalFile));
   if (typeof medical === 'string') errors.push({ field: 'child.medicalFile', message: medical });
@@ -212,6 +223,19 @@ async function checkFiles(body: RegistrationBody): Promise<{
 
 const REFERENCE_TRIES = 5;
 
+// The insert that finds the id taken does nothing and returns no row.
+const insertRegistration = prepared((db, row: RegistrationTable) =>
+  db
+    .insertInto('registrations')
+    .values(row)
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .returning(['id', 'reference', 'price', 'plan_duration', 'received_at']),
+);
+
+const insertFile = prepared((db, row: RegistrationFileTable) =>
+  db.insertInto('registration_files').values(row),
+);
+
 // The registrations that share a commit are priced by the same settings, read once.
 const settingsRead = new WeakMap<Transaction<Database>, Promise<SettingValues>>();
 
@@ -225,15 +249,15 @@ function settingsIn(trx: Transaction<Database>): Promise<SettingValues> {
 }
 
 /**
- * Stores a checked registration once: the same id again returns the first answer. The insert
- * that finds the id taken does nothing, so two requests racing with one id store one record.
- * Everything that can refuse it without the database is checked before it joins a batch.
+ * Stores a checked registration and its checked files once: the same id again returns the first
+ * answer. The insert that finds the id taken does nothing, so two requests racing with one id
+ * store one record.
  */
 export async function storeRegistration(
   inTransaction: InTransaction,
   body: RegistrationBody,
+  files: RegistrationFiles,
 ): Promise<RegistrationAnswer> {
-  const files = await checkFiles(body);
   const ageMonths = ageInMonths(new Date(`${body.child.birthDate}T00:00:00`));
   for (let attempt = 1; ; attempt++) {
     try {
@@ -241,9 +265,8 @@ export async function storeRegistration(
         const settings = await settingsIn(trx);
         const price = settingsPlanPrice(settings, body.plan.id, body.plan.duration, ageMonths);
         const receivedAt = now().toISOString();
-        const stored = await trx
-          .insertInto('registrations')
-          .values({
+        const [stored] = (
+          await insertRegistration(trx, {
             id: body.id,
             reference: makeReference(),
             status: 'Pending',
@@ -271,27 +294,22 @@ export async function storeRegistration(
             decided_by: null,
             decided_at: null,
           })
-          .onConflict((conflict) => conflict.column('id').doNothing())
-          .returning(['id', 'reference', 'price', 'plan_duration', 'received_at'])
-          .executeTakeFirst();
+        ).rows;
         if (stored === undefined) return firstAnswer(trx, body);
         const fileRows = [
           files.medical && { kind: 'medical-file' as const, file: files.medical },
           { kind: 'payment-screenshot' as const, file: files.screenshot },
         ].filter((entry) => entry !== undefined);
-        await trx
-          .insertInto('registration_files')
-          .values(
-            fileRows.map(({ kind, file }) => ({
-              registration_id: body.id,
-              kind,
-              name: file.name,
-              media_type: file.mediaType,
-              size: file.bytes.length,
-              data: file.bytes,
-            })),
-          )
-          .execute();
+        for (const { kind, file } of fileRows) {
+          await insertFile(trx, {
+            registration_id: body.id,
+            kind,
+            name: file.name,
+            media_type: file.mediaType,
+            size: file.bytes.length,
+            data: file.bytes,
+          });
+        }
         return answerOf(stored);
       });
     } catch (error) {

@@ -1,0 +1,157 @@
+import { once } from 'node:events';
+import path from 'node:path';
+import { Worker, type Transferable } from 'node:worker_threads';
+import type { Kysely } from 'kysely';
+
+import type { Database, DatabaseKind } from './database';
+import { Refusal } from './fields';
+import type { InTransaction } from './group_commit';
+import {
+  storeRegistration,
+  type RegistrationAnswer,
+  type RegistrationBody,
+  type RegistrationFiles,
+} from './registrations';
+import {
+  storeVisitRequest,
+  type VisitRequestAnswer,
+  type VisitRequestBody,
+} from './visit_requests';
+
+/** Where the checked submissions of the parents' side are stored. */
+export interface Submissions {
+  registration(body: RegistrationBody, files: RegistrationFiles): Promise<RegistrationAnswer>;
+  visitRequest(body: VisitRequestBody): Promise<VisitRequestAnswer>;
+  /** Once nothing is in flight: lets go of the database. */
+  close(): Promise<void>;
+}
+
+type Stores = Omit<Submissions, 'close'>;
+
+export function submissionStores(inTransaction: InTransaction): Stores {
+  return {
+    registration: (body, files) => storeRegistration(inTransaction, body, files),
+    visitRequest: (body) => storeVisitRequest(inTransaction, body),
+  };
+}
+
+/** A submission handed to the writer's thread. */
+export type Job = { id: number } & (
+  | { store: 'registration'; body: RegistrationBody; files: RegistrationFiles }
+  | { store: 'visitRequest'; body: VisitRequestBody }
+);
+
+/** The writer's word on a job: its answer, the refusal to send, or the failure. */
+export type Outcome = { id: number } & (
+  | { value: unknown }
+  | { refusal: Pick<Refusal, 'status' | 'body' | 'headers'> }
+  | { failure: { name: string; message: string } }
+);
+
+export function outcomeOf(id: number, error: unknown): Outcome {
+  if (error instanceof Refusal) {
+    return { id, refusal: { status: error.status, body: error.body, headers: error.headers } };
+  }
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { id, failure: { name, message } };
+}
+
+/**
+ * SQLite: the submissions are written on a thread of their own (`submission_writer.ts`), whose
+ * waits for the disk and whose queries then hold up no other request. Its answers come after its
+ * commits, so that an answered submission is stored. PostgreSQL already flushes the commits of
+ * many connections together and waits for the disk on its own side: each submission is one
+ * transaction of the pool.
+ */
+export async function openSubmissions(
+  db: Kysely<Database>,
+  kind: DatabaseKind,
+  dataDir: string,
+): Promise<Submissions> {
+  if (kind === 'postgres') {
+    return {
+      ...submissionStores((write) => db.transaction().execute(write)),
+      close: async () => {},
+    };
+  }
+  const writer = writerThread(dataDir);
+  // A database that cannot be opened stops the start, as the main thread's own would.
+  await writer.started();
+  return writer;
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/**
+ * The files' memory that can move to the writer instead of being copied: a large file's bytes
+ * have theirs alone, a small one's share Node's pool with other buffers.
+ */
+function ownedBuffers({ medical, screenshot }: RegistrationFiles): ArrayBuffer[] {
+  return [medical, screenshot].flatMap((file) => {
+    const memory = file?.bytes.buffer;
+    return memory instanceof ArrayBuffer && memory.byteLength === file?.bytes.byteLength
+      ? [memory]
+      : [];
+  });
+}
+
+function writerThread(dataDir: string): Submissions & { started(): Promise<Worker> } {
+  const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  let next = 0;
+  let thread: Promise<Worker> | undefined;
+
+  const settle = (outcome: Outcome) => {
+    const entry = waiting.get(outcome.id);
+    if (entry === undefined) return;
+    waiting.delete(outcome.id);
+    if ('value' in outcome) entry.resolve(outcome.value);
+    else if ('refusal' in outcome) {
+      const { status, body, headers } = outcome.refusal;
+      entry.reject(new Refusal(status, body, headers));
+    } else entry.reject(Object.assign(new Error(outcome.failure.message), outcome.failure));
+  };
+
+  const start = () =>
+    new Promise<Worker>((resolve, reject) => {
+      const worker = new Worker(path.join(__dirname, 'submission_writer.ts'), {
+        workerData: { dataDir },
+      });
+      let failure: Error | undefined;
+      worker.once('message', () => {
+        worker.on('message', settle);
+        resolve(worker);
+      });
+      worker.on('error', (error: Error) => (failure = error));
+      worker.once('exit', (code) => {
+        // A writer that stopped takes its unfinished jobs with it; the next job starts another.
+        thread = undefined;
+        const error = failure ?? new Error(`The database writer stopped (${code})`);
+        for (const entry of waiting.values()) entry.reject(error);
+        waiting.clear();
+        reject(error);
+      });
+    });
+
+  const send = async (job: DistributiveOmit<Job, 'id'>, transfer: Transferable[] = []) => {
+    const worker = await (thread ??= start());
+    return new Promise<never>((resolve, reject) => {
+      const id = (next += 1);
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ ...job, id }, transfer);
+    });
+  };
+
+  return {
+    started: () => (thread ??= start()),
+    registration: (body, files) =>
+      send({ store: 'registration', body, files }, ownedBuffers(files)),
+    visitRequest: (body) => send({ store: 'visitRequest', body }),
+    async close() {
+      const worker = await thread?.catch(() => undefined);
+      if (worker === undefined) return;
+      const exited = once(worker, 'exit');
+      worker.postMessage('close');
+      await exited;
+    },
+  };
+}
