@@ -13,13 +13,7 @@ import type { ServerConfig } from './config';
 import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
 import { parseBody, recordId, Refusal, text } from './fields';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
-import {
-  checkFiles,
-  lookUpStatus,
-  normalReference,
-  registrationBody,
-  statusBody,
-} from './registrations';
+import { lookUpStatus, normalReference, registrationBody, statusBody } from './registrations';
 import { closeSession, openSession, SESSION_COOKIE, sessionAdmin } from './sessions';
 import { readSettings, saveSettings, settingsBody } from './settings';
 import { contentSecurityPolicy, serveWebBuild } from './static_site';
@@ -145,7 +139,8 @@ export function createApp({ db, submissions, config, log }: AppOptions): Hono<En
   );
   app.use(async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(config.webDir));
+    const recheck = !c.req.path.startsWith('/api/');
+    c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(config.webDir, recheck));
   });
 
   app.onError((error, c) => {
@@ -180,8 +175,10 @@ export function createApp({ db, submissions, config, log }: AppOptions): Hono<En
     return bodyLimit({ maxSize: max, onError: tooLarge(max) })(c, next);
   });
   app.use('/api/*', async (c, next) => {
-    await next();
+    // Set before the answer is made, which then carries it: set on a finished answer, it would
+    // have the answer made again, its body turned into a stream.
     c.header('Cache-Control', 'no-store');
+    await next();
   });
 
   app.get('/api/health', async (c) =>
@@ -190,7 +187,7 @@ export function createApp({ db, submissions, config, log }: AppOptions): Hono<En
 
   app.post('/api/registrations', async (c) => {
     const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await submissions.registration(body, await checkFiles(body)), 201);
+    return c.json(await submissions.registration(body), 201);
   });
 
   app.post('/api/visit-requests', async (c) => {

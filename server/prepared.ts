@@ -7,48 +7,58 @@ import type { Database } from './database';
 // value, and each run puts its values where the stand-ins went.
 
 class StandIn {
-  constructor(readonly key: string) {}
+  constructor(
+    readonly row: number,
+    readonly key: string,
+  ) {}
 }
 
 interface Compiled {
   query: CompiledQuery;
-  /** Per parameter: the value's key, or nothing for a constant of the query itself. */
-  keys: (string | undefined)[];
+  /** Per parameter: the row and key of its value, or nothing for a constant of the query. */
+  places: (StandIn | undefined)[];
 }
 
+type Row = Record<string, unknown>;
+
+/** A row's keys with a value: Kysely leaves out a column whose value is undefined. */
+const keysOf = (row: Row) => Object.keys(row).filter((key) => row[key] !== undefined);
+
 /**
- * A query of one shape for any values: `build` places each value where it goes, and nothing
- * else (it sees stand-ins, not the values). The values' keys (the defined ones, as Kysely leaves
- * out an undefined column) pick the shape, so a row with other columns is its own query.
+ * A query of one shape for any values, given as one row or a list of rows: `build` places each
+ * value where it goes, and nothing else (it sees stand-ins, not the values). The rows' keys pick
+ * the shape, so rows with other columns, or another number of rows, make a query of their own.
  */
 export function prepared<V extends object, R>(
   build: (db: Kysely<Database>, values: V) => Compilable<R>,
 ): (db: Kysely<Database>, values: V) => Promise<QueryResult<R>> {
-  // Per dialect (a transaction shares its database's) and per set of keys.
+  // Per dialect (a transaction shares its database's), then per shape.
   const compiled = new WeakMap<object, Map<string, Compiled>>();
-  return (db, row) => {
-    const values = row as Record<string, unknown>;
+  return (db, values) => {
     const dialect = db.getExecutor().adapter;
     let shapes = compiled.get(dialect);
     if (shapes === undefined) {
       shapes = new Map();
       compiled.set(dialect, shapes);
     }
-    const present = Object.keys(values).filter((key) => values[key] !== undefined);
-    const shape = present.join();
+    const rows = (Array.isArray(values) ? values : [values]) as Row[];
+    const keys = rows.map(keysOf);
+    const shape = keys.join('|');
     let entry = shapes.get(shape);
     if (entry === undefined) {
-      const standIns = Object.fromEntries(present.map((key) => [key, new StandIn(key)])) as V;
-      const query = build(db, standIns).compile();
-      const keys = query.parameters.map((value) =>
-        value instanceof StandIn ? value.key : undefined,
+      const standIns = keys.map((rowKeys, row) =>
+        Object.fromEntries(rowKeys.map((key) => [key, new StandIn(row, key)])),
       );
-      entry = { query, keys };
+      const query = build(db, (Array.isArray(values) ? standIns : standIns[0]) as V).compile();
+      const places = query.parameters.map((value) =>
+        value instanceof StandIn ? value : undefined,
+      );
+      entry = { query, places };
       shapes.set(shape, entry);
     }
-    const { query, keys } = entry;
-    const parameters = keys.map((key, index) =>
-      key === undefined ? query.parameters[index] : values[key],
+    const { query, places } = entry;
+    const parameters = places.map((place, index) =>
+      place === undefined ? query.parameters[index] : rows[place.row]![place.key],
     );
     return db.executeQuery<R>({ ...query, parameters } as CompiledQuery<R>);
   };

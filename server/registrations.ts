@@ -198,16 +198,11 @@ export function normalReference(value: string): string {
   return value.trim().toUpperCase();
 }
 
-export interface RegistrationFiles {
+/** Both files checked by their bytes, or the refusal naming them. */
+async function checkFiles(body: RegistrationBody): Promise<{
   medical: CheckedFile | undefined;
   screenshot: CheckedFile;
-}
-
-/**
- * Both files checked by their bytes, or the refusal naming them: before the registration joins a
- * batch, like everything that can refuse it without the database.
- */
-export async function checkFiles(body: RegistrationBody): Promise<RegistrationFiles> {
+}> {
   const errors: FieldError[] = [];
   const medical = body.child.medicalFile && (await checkMedicalFile(body.child.medicalFile));
   if (typeof medical === 'string') errors.push({ field: 'child.medicalFile', message: medical });
@@ -232,8 +227,8 @@ const insertRegistration = prepared((db, row: RegistrationTable) =>
     .returning(['id', 'reference', 'price', 'plan_duration', 'received_at']),
 );
 
-const insertFile = prepared((db, row: RegistrationFileTable) =>
-  db.insertInto('registration_files').values(row),
+const insertFiles = prepared((db, rows: RegistrationFileTable[]) =>
+  db.insertInto('registration_files').values(rows),
 );
 
 // The registrations that share a commit are priced by the same settings, read once.
@@ -249,15 +244,15 @@ function settingsIn(trx: Transaction<Database>): Promise<SettingValues> {
 }
 
 /**
- * Stores a checked registration and its checked files once: the same id again returns the first
- * answer. The insert that finds the id taken does nothing, so two requests racing with one id
- * store one record.
+ * Stores a checked registration once: the same id again returns the first answer. The insert
+ * that finds the id taken does nothing, so two requests racing with one id store one record.
+ * Everything that can refuse it without the database is checked before it joins a batch.
  */
 export async function storeRegistration(
   inTransaction: InTransaction,
   body: RegistrationBody,
-  files: RegistrationFiles,
 ): Promise<RegistrationAnswer> {
+  const files = await checkFiles(body);
   const ageMonths = ageInMonths(new Date(`${body.child.birthDate}T00:00:00`));
   for (let attempt = 1; ; attempt++) {
     try {
@@ -300,16 +295,17 @@ export async function storeRegistration(
           files.medical && { kind: 'medical-file' as const, file: files.medical },
           { kind: 'payment-screenshot' as const, file: files.screenshot },
         ].filter((entry) => entry !== undefined);
-        for (const { kind, file } of fileRows) {
-          await insertFile(trx, {
+        await insertFiles(
+          trx,
+          fileRows.map(({ kind, file }) => ({
             registration_id: body.id,
             kind,
             name: file.name,
             media_type: file.mediaType,
             size: file.bytes.length,
             data: file.bytes,
-          });
-        }
+          })),
+        );
         return answerOf(stored);
       });
     } catch (error) {

@@ -20,9 +20,7 @@ port.on('message', (job: Job | 'close') => {
     return;
   }
   const written =
-    job.store === 'registration'
-      ? stores.registration(job.body, job.files)
-      : stores.visitRequest(job.body);
+    job.store === 'registration' ? stores.registration(job.body) : stores.visitRequest(job.body);
   written.then(
     (value) => port.postMessage({ id: job.id, value } satisfies Outcome),
     (error: unknown) => port.postMessage(outcomeOf(job.id, error)),

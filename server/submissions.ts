@@ -1,17 +1,12 @@
 import { once } from 'node:events';
 import path from 'node:path';
-import { Worker, type Transferable } from 'node:worker_threads';
+import { Worker } from 'node:worker_threads';
 import type { Kysely } from 'kysely';
 
 import type { Database, DatabaseKind } from './database';
 import { Refusal } from './fields';
 import type { InTransaction } from './group_commit';
-import {
-  storeRegistration,
-  type RegistrationAnswer,
-  type RegistrationBody,
-  type RegistrationFiles,
-} from './registrations';
+import { storeRegistration, type RegistrationAnswer, type RegistrationBody } from './registrations';
 import {
   storeVisitRequest,
   type VisitRequestAnswer,
@@ -20,7 +15,7 @@ import {
 
 /** Where the checked submissions of the parents' side are stored. */
 export interface Submissions {
-  registration(body: RegistrationBody, files: RegistrationFiles): Promise<RegistrationAnswer>;
+  registration(body: RegistrationBody): Promise<RegistrationAnswer>;
   visitRequest(body: VisitRequestBody): Promise<VisitRequestAnswer>;
   /** Once nothing is in flight: lets go of the database. */
   close(): Promise<void>;
@@ -30,16 +25,15 @@ type Stores = Omit<Submissions, 'close'>;
 
 export function submissionStores(inTransaction: InTransaction): Stores {
   return {
-    registration: (body, files) => storeRegistration(inTransaction, body, files),
+    registration: (body) => storeRegistration(inTransaction, body),
     visitRequest: (body) => storeVisitRequest(inTransaction, body),
   };
 }
 
 /** A submission handed to the writer's thread. */
-export type Job = { id: number } & (
-  | { store: 'registration'; body: RegistrationBody; files: RegistrationFiles }
-  | { store: 'visitRequest'; body: VisitRequestBody }
-);
+export type Job = {
+  [K in keyof Stores]: { id: number; store: K; body: Parameters<Stores[K]>[0] };
+}[keyof Stores];
 
 /** The writer's word on a job: its answer, the refusal to send, or the failure. */
 export type Outcome = { id: number } & (
@@ -82,19 +76,6 @@ export async function openSubmissions(
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-/**
- * The files' memory that can move to the writer instead of being copied: a large file's bytes
- * have theirs alone, a small one's share Node's pool with other buffers.
- */
-function ownedBuffers({ medical, screenshot }: RegistrationFiles): ArrayBuffer[] {
-  return [medical, screenshot].flatMap((file) => {
-    const memory = file?.bytes.buffer;
-    return memory instanceof ArrayBuffer && memory.byteLength === file?.bytes.byteLength
-      ? [memory]
-      : [];
-  });
-}
-
 function writerThread(dataDir: string): Submissions & { started(): Promise<Worker> } {
   const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let next = 0;
@@ -132,19 +113,18 @@ function writerThread(dataDir: string): Submissions & { started(): Promise<Worke
       });
     });
 
-  const send = async (job: DistributiveOmit<Job, 'id'>, transfer: Transferable[] = []) => {
+  const send = async (job: DistributiveOmit<Job, 'id'>) => {
     const worker = await (thread ??= start());
     return new Promise<never>((resolve, reject) => {
       const id = (next += 1);
       waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...job, id }, transfer);
+      worker.postMessage({ ...job, id });
     });
   };
 
   return {
     started: () => (thread ??= start()),
-    registration: (body, files) =>
-      send({ store: 'registration', body, files }, ownedBuffers(files)),
+    registration: (body) => send({ store: 'registration', body }),
     visitRequest: (body) => send({ store: 'visitRequest', body }),
     async close() {
       const worker = await thread?.catch(() => undefined);

@@ -21,7 +21,7 @@ export type UploadedFile = z.infer<typeof uploadedFile>;
 export interface CheckedFile {
   name: string;
   mediaType: string;
-  bytes: Uint8Array;
+  bytes: Buffer;
 }
 
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
