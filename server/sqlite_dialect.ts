@@ -48,6 +48,10 @@ export function openSqlite(file: string): SqliteDialect {
   raw.exec('PRAGMA journal_mode = WAL');
   raw.exec('PRAGMA synchronous = FULL');
   raw.exec('PRAGMA foreign_keys = ON');
+  // A checkpoint copies the log back into the file and waits for the disk, holding up the commit
+  // that runs it: one every 10,000 pages of log (about 40 MB) instead of every 1,000 gave a fifth
+  // more submissions a second under load.
+  raw.exec('PRAGMA wal_autocheckpoint = 10000');
   // Another process (a backup, the admin command) may hold the file for a moment.
   raw.exec('PRAGMA busy_timeout = 5000');
   return new SqliteDialect({ database: asKyselyDatabase(raw) });
