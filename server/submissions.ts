@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { Kysely } from 'kysely';
 
-import type { Database, DatabaseKind } from './database';
+import { SQLITE_FILE_NAME, type Database, type DatabaseKind } from './database';
 import { Refusal } from './fields';
 import type { InTransaction } from './group_commit';
 import { storeRegistration, type RegistrationAnswer, type RegistrationBody } from './registrations';
@@ -52,10 +52,10 @@ export function outcomeOf(id: number, error: unknown): Outcome {
 
 /**
  * SQLite: the submissions are written on a thread of their own (`submission_writer.ts`), whose
- * waits for the disk and whose queries then hold up no other request. Its answers come after its
- * commits, so that an answered submission is stored. PostgreSQL already flushes the commits of
- * many connections together and waits for the disk on its own side: each submission is one
- * transaction of the pool.
+ * waits for the disk and whose queries then hold up no other request; its answers come after its
+ * commits, so that an answered submission is stored. Another thread (`checkpointer.ts`) folds the
+ * log back into the file. PostgreSQL already flushes the commits of many connections together and
+ * waits for the disk on its own side: each submission is one transaction of the pool.
  */
 export async function openSubmissions(
   db: Kysely<Database>,
@@ -70,8 +70,33 @@ export async function openSubmissions(
   }
   const writer = writerThread(dataDir);
   // A database that cannot be opened stops the start, as the main thread's own would.
-  await writer.started();
-  return writer;
+  const [checkpointer] = await Promise.all([
+    startThread('checkpointer.ts', { file: path.join(dataDir, SQLITE_FILE_NAME) }),
+    writer.started(),
+  ]);
+  return {
+    ...writer,
+    async close() {
+      await writer.close();
+      await stopThread(checkpointer);
+    },
+  };
+}
+
+/** A thread running `server/<script>`, once it has said that it is ready. */
+function startThread(script: string, workerData: unknown): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(path.join(__dirname, script), { workerData });
+    worker.once('message', () => resolve(worker));
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`${script} stopped (${code})`)));
+  });
+}
+
+async function stopThread(worker: Worker): Promise<void> {
+  const exited = once(worker, 'exit');
+  worker.postMessage('close');
+  await exited;
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -92,16 +117,10 @@ function writerThread(dataDir: string): Submissions & { started(): Promise<Worke
     } else entry.reject(Object.assign(new Error(outcome.failure.message), outcome.failure));
   };
 
-  const start = () =>
-    new Promise<Worker>((resolve, reject) => {
-      const worker = new Worker(path.join(__dirname, 'submission_writer.ts'), {
-        workerData: { dataDir },
-      });
+  const start = () => {
+    const started = startThread('submission_writer.ts', { dataDir }).then((worker) => {
+      worker.on('message', settle);
       let failure: Error | undefined;
-      worker.once('message', () => {
-        worker.on('message', settle);
-        resolve(worker);
-      });
       worker.on('error', (error: Error) => (failure = error));
       worker.once('exit', (code) => {
         // A writer that stopped takes its unfinished jobs with it; the next job starts another.
@@ -109,9 +128,12 @@ function writerThread(dataDir: string): Submissions & { started(): Promise<Worke
         const error = failure ?? new Error(`The database writer stopped (${code})`);
         for (const entry of waiting.values()) entry.reject(error);
         waiting.clear();
-        reject(error);
       });
+      return worker;
     });
+    started.catch(() => (thread = undefined));
+    return started;
+  };
 
   const send = async (job: DistributiveOmit<Job, 'id'>) => {
     const worker = await (thread ??= start());
@@ -128,10 +150,7 @@ function writerThread(dataDir: string): Submissions & { started(): Promise<Worke
     visitRequest: (body) => send({ store: 'visitRequest', body }),
     async close() {
       const worker = await thread?.catch(() => undefined);
-      if (worker === undefined) return;
-      const exited = once(worker, 'exit');
-      worker.postMessage('close');
-      await exited;
+      if (worker !== undefined) await stopThread(worker);
     },
   };
 }
