@@ -36,6 +36,7 @@ describe.each(testDatabases)('the server on $name', (kind) => {
       expect(csp).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      if (path.startsWith('/api/')) expect(response.headers.get('cache-control')).toBe('no-store');
     }
     const health = await fetch(`${server.url}/api/health`);
     expect([health.status, await health.json()]).toEqual([200, { status: 'ok' }]);

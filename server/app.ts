@@ -10,27 +10,15 @@ import { z } from 'zod';
 import { now } from '@/services/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
-import {
-  databaseAnswers,
-  type Database,
-  type DatabaseKind,
-  type FileKind,
-  type RegistrationStatus,
-} from './database';
+import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
 import { parseBody, recordId, Refusal, text } from './fields';
-import { submissionTransactions } from './group_commit';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
-import {
-  lookUpStatus,
-  normalReference,
-  registrationBody,
-  statusBody,
-  storeRegistration,
-} from './registrations';
+import { lookUpStatus, normalReference, registrationBody, statusBody } from './registrations';
 import { closeSession, openSession, SESSION_COOKIE, sessionAdmin } from './sessions';
 import { readSettings, saveSettings, settingsBody } from './settings';
 import { contentSecurityPolicy, serveWebBuild } from './static_site';
-import { storeVisitRequest, visitRequestBody } from './visit_requests';
+import type { Submissions } from './submissions';
+import { visitRequestBody } from './visit_requests';
 
 /** A registration with both pictures in base64 fits; every other body is small. */
 const REGISTRATION_BODY_MAX = 22 * 1024 * 1024;
@@ -46,7 +34,7 @@ type Env = { Variables: { admin: string } };
 
 export interface AppOptions {
   db: Kysely<Database>;
-  kind: DatabaseKind;
+  submissions: Submissions;
   config: ServerConfig;
   /** One line per request: never a name, phone, e-mail or file. */
   log: (line: string) => void;
@@ -126,10 +114,9 @@ const idParam = (c: Context) => {
   return parsed.data;
 };
 
-export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
+export function createApp({ db, submissions, config, log }: AppOptions): Hono<Env> {
   const app = new Hono<Env>();
   prepareLogins();
-  const inTransaction = submissionTransactions(db, kind);
 
   app.use(async (c, next) => {
     const started = performance.now();
@@ -152,7 +139,8 @@ export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
   );
   app.use(async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(config.webDir));
+    const recheck = !c.req.path.startsWith('/api/');
+    c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(config.webDir, recheck));
   });
 
   app.onError((error, c) => {
@@ -187,8 +175,10 @@ export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
     return bodyLimit({ maxSize: max, onError: tooLarge(max) })(c, next);
   });
   app.use('/api/*', async (c, next) => {
-    await next();
+    // Set before the answer is made, which then carries it: set on a finished answer, it would
+    // have the answer made again, its body turned into a stream.
     c.header('Cache-Control', 'no-store');
+    await next();
   });
 
   app.get('/api/health', async (c) =>
@@ -197,12 +187,12 @@ export function createApp({ db, kind, config, log }: AppOptions): Hono<Env> {
 
   app.post('/api/registrations', async (c) => {
     const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await storeRegistration(inTransaction, body), 201);
+    return c.json(await submissions.registration(body), 201);
   });
 
   app.post('/api/visit-requests', async (c) => {
     const body = parseBody(visitRequestBody, await jsonBody(c));
-    return c.json(await storeVisitRequest(inTransaction, body), 201);
+    return c.json(await submissions.visitRequest(body), 201);
   });
 
   app.post('/api/registrations/status', async (c) => {

@@ -1,6 +1,6 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { CompiledQuery, type Kysely, type Transaction } from 'kysely';
 
-import type { Database, DatabaseKind } from './database';
+import type { Database } from './database';
 
 /** One commit holds at most this many writes, so that none waits long behind the others. */
 export const BATCH_MAX = 64;
@@ -44,19 +44,23 @@ export function groupCommit(db: Kysely<Database>, max = BATCH_MAX): InTransactio
     });
 }
 
+const savepoint = CompiledQuery.raw('savepoint write');
+const rollbackToSavepoint = CompiledQuery.raw('rollback to write');
+const releaseSavepoint = CompiledQuery.raw('release write');
+
 async function commitBatch(db: Kysely<Database>, batch: Entry[]): Promise<void> {
   const outcomes: Outcome[] = [];
   try {
     await db.transaction().execute(async (trx) => {
       for (const { write } of batch) {
-        await sql`savepoint write`.execute(trx);
+        await trx.executeQuery(savepoint);
         try {
           outcomes.push({ value: await write(trx) });
         } catch (error) {
-          await sql`rollback to write`.execute(trx);
+          await trx.executeQuery(rollbackToSavepoint);
           outcomes.push({ error });
         }
-        await sql`release write`.execute(trx);
+        await trx.executeQuery(releaseSavepoint);
       }
     });
   } catch (error) {
@@ -69,14 +73,4 @@ async function commitBatch(db: Kysely<Database>, batch: Entry[]): Promise<void> 
     if ('error' in outcome) entry.reject(outcome.error);
     else entry.resolve(outcome.value);
   });
-}
-
-/**
- * How the submissions (registrations, visit requests) are written. SQLite commits one
- * transaction at a time and each commit waits for the disk, so there the submissions of a moment
- * share one commit. PostgreSQL already flushes the commits of many connections together; a batch
- * there would only queue them all on one connection (measured: half the submissions a second).
- */
-export function submissionTransactions(db: Kysely<Database>, kind: DatabaseKind): InTransaction {
-  return kind === 'sqlite' ? groupCommit(db) : (write) => db.transaction().execute(write);
 }

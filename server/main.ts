@@ -8,6 +8,7 @@ import { createApp } from './app';
 import { readConfig } from './config';
 import { openDatabase } from './database';
 import { migrate } from './migrations';
+import { openSubmissions } from './submissions';
 
 async function main() {
   const config = readConfig();
@@ -16,7 +17,13 @@ async function main() {
   }
   const { db, kind } = openDatabase(config);
   await migrate(db, kind);
-  const app = createApp({ db, kind, config, log: (line) => process.stdout.write(`${line}\n`) });
+  const submissions = await openSubmissions(db, kind, config.dataDir);
+  const app = createApp({
+    db,
+    submissions,
+    config,
+    log: (line) => process.stdout.write(`${line}\n`),
+  });
   const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
     process.stdout.write(`Nursery server listening on http://${config.host}:${info.port}\n`);
   });
@@ -27,7 +34,10 @@ async function main() {
     if (stopping) return;
     stopping = true;
     server.close(() => {
-      void db.destroy().then(() => process.exit(0));
+      void submissions
+        .close()
+        .then(() => db.destroy())
+        .then(() => process.exit(0));
     });
     if ('closeIdleConnections' in server) server.closeIdleConnections();
   };

@@ -123,6 +123,11 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     const thrice = registrationBody();
     const visit = visitRequestBody();
     const fresh = Array.from({ length: 6 }, () => registrationBody());
+    // Without a medical file a registration has one file to store, not two, among those that do.
+    const withoutMedicalFile = [fresh[1]!, fresh[4]!];
+    for (const body of withoutMedicalFile) {
+      delete (body.child as { medicalFile?: unknown }).medicalFile;
+    }
     // Sent at once, so that they are stored together: the refused one amid the others.
     const burst: [string, object][] = [
       ...fresh.slice(0, 3).map((body): [string, object] => ['/api/registrations', body]),
@@ -162,9 +167,16 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     }
     expect(await counts()).toMatchObject({
       registrations: before.registrations + 8,
-      registration_files: before.registration_files + 16,
+      registration_files: before.registration_files + 14,
       visit_requests: before.visit_requests + 1,
     });
+    for (const body of fresh) {
+      const { child, payment } = await admin(`/api/admin/registrations/${body.id}`);
+      expect([child.medicalFile?.name ?? null, payment.screenshot.name]).toEqual([
+        withoutMedicalFile.includes(body) ? null : 'allergy report.pdf',
+        'receipt.png',
+      ]);
+    }
   });
 
   it('takes no price from the app', async () => {

@@ -31,9 +31,15 @@ import {
   otherCondition,
 } from '@/widgets/health_conditions';
 import { defaultEmailValidator, defaultPhoneValidator } from '@/widgets/validators';
-import { isUniqueViolation, type Database, type RegistrationTable } from './database';
+import {
+  isUniqueViolation,
+  type Database,
+  type RegistrationFileTable,
+  type RegistrationTable,
+} from './database';
 import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
 import type { InTransaction } from './group_commit';
+import { prepared } from './prepared';
 import { readSettings } from './settings';
 import { checkMedicalFile, checkScreenshot, uploadedFile, type CheckedFile } from './uploads';
 
@@ -212,6 +218,19 @@ async function checkFiles(body: RegistrationBody): Promise<{
 
 const REFERENCE_TRIES = 5;
 
+// The insert that finds the id taken does nothing and returns no row.
+const insertRegistration = prepared((db, row: RegistrationTable) =>
+  db
+    .insertInto('registrations')
+    .values(row)
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .returning(['id', 'reference', 'price', 'plan_duration', 'received_at']),
+);
+
+const insertFiles = prepared((db, rows: RegistrationFileTable[]) =>
+  db.insertInto('registration_files').values(rows),
+);
+
 // The registrations that share a commit are priced by the same settings, read once.
 const settingsRead = new WeakMap<Transaction<Database>, Promise<SettingValues>>();
 
@@ -241,9 +260,8 @@ export async function storeRegistration(
         const settings = await settingsIn(trx);
         const price = settingsPlanPrice(settings, body.plan.id, body.plan.duration, ageMonths);
         const receivedAt = now().toISOString();
-        const stored = await trx
-          .insertInto('registrations')
-          .values({
+        const [stored] = (
+          await insertRegistration(trx, {
             id: body.id,
             reference: makeReference(),
             status: 'Pending',
@@ -271,27 +289,23 @@ export async function storeRegistration(
             decided_by: null,
             decided_at: null,
           })
-          .onConflict((conflict) => conflict.column('id').doNothing())
-          .returning(['id', 'reference', 'price', 'plan_duration', 'received_at'])
-          .executeTakeFirst();
+        ).rows;
         if (stored === undefined) return firstAnswer(trx, body);
         const fileRows = [
           files.medical && { kind: 'medical-file' as const, file: files.medical },
           { kind: 'payment-screenshot' as const, file: files.screenshot },
         ].filter((entry) => entry !== undefined);
-        await trx
-          .insertInto('registration_files')
-          .values(
-            fileRows.map(({ kind, file }) => ({
-              registration_id: body.id,
-              kind,
-              name: file.name,
-              media_type: file.mediaType,
-              size: file.bytes.length,
-              data: file.bytes,
-            })),
-          )
-          .execute();
+        await insertFiles(
+          trx,
+          fileRows.map(({ kind, file }) => ({
+            registration_id: body.id,
+            kind,
+            name: file.name,
+            media_type: file.mediaType,
+            size: file.bytes.length,
+            data: file.bytes,
+          })),
+        );
         return answerOf(stored);
       });
     } catch (error) {

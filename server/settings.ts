@@ -8,11 +8,14 @@ import {
   type SettingValues,
 } from '@/models/admin_settings_fields';
 import type { Database } from './database';
+import { prepared } from './prepared';
+
+const allSettings = prepared((db) => db.selectFrom('settings').selectAll());
 
 /** The saved settings over the screen's defaults. */
 export async function readSettings(db: Kysely<Database>): Promise<SettingValues> {
   const values = defaultSettings();
-  for (const row of await db.selectFrom('settings').selectAll().execute()) {
+  for (const row of (await allSettings(db, {})).rows) {
     if (row.key in values) values[row.key] = row.value;
   }
   return values;

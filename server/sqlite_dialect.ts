@@ -42,13 +42,21 @@ function asKyselyDatabase(db: DatabaseSync): SqliteDatabase {
   };
 }
 
-/** Opens the database file in WAL mode with every commit on disk before it is answered. */
-export function openSqlite(file: string): SqliteDialect {
+/** The database file in WAL mode with every commit on disk before it is answered. */
+export function openSqliteFile(file: string): DatabaseSync {
   const raw = new DatabaseSync(file);
   raw.exec('PRAGMA journal_mode = WAL');
   raw.exec('PRAGMA synchronous = FULL');
   raw.exec('PRAGMA foreign_keys = ON');
+  // A checkpoint (the log copied back into the file, and a wait for the disk) run by a commit
+  // holds up whoever made it: the server's own thread does them (server/checkpointer.ts), and
+  // the last connection to close folds in what is left.
+  raw.exec('PRAGMA wal_autocheckpoint = 0');
   // Another process (a backup, the admin command) may hold the file for a moment.
   raw.exec('PRAGMA busy_timeout = 5000');
-  return new SqliteDialect({ database: asKyselyDatabase(raw) });
+  return raw;
+}
+
+export function openSqlite(file: string): SqliteDialect {
+  return new SqliteDialect({ database: asKyselyDatabase(openSqliteFile(file)) });
 }

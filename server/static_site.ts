@@ -11,32 +11,44 @@ import { cacheControl } from '../scripts/serve_web';
 // wrote one (<path>.html), else index.html (status 200); files named by content hash are kept a
 // year, every other name is checked on each visit.
 
-let known: { mtimeMs: number; sources: string[] } | undefined;
+let known: { mtimeMs: number | undefined; policy: string } | undefined;
 
-/** The CSP sources of index.html's inline scripts, read again when the build changes. */
-export function inlineScriptSources(webDir: string): string[] {
-  const file = path.join(webDir, 'index.html');
-  let mtimeMs: number;
+/** When index.html last changed; nothing without one. */
+function builtAt(webDir: string): number | undefined {
   try {
-    mtimeMs = fs.statSync(file).mtimeMs;
+    return fs.statSync(path.join(webDir, 'index.html')).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The CSP sources of index.html's inline scripts. */
+function inlineScriptSources(webDir: string): string[] {
+  let html: string;
+  try {
+    html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   } catch {
     return [];
   }
-  if (known?.mtimeMs === mtimeMs) return known.sources;
-  const html = fs.readFileSync(file, 'utf8');
-  const sources = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) =>
       `'sha256-${createHash('sha256')
         .update(match[1] as string)
         .digest('base64')}'`,
   );
-  known = { mtimeMs, sources };
-  return sources;
 }
 
-/** What the page may load: its own files only, and only the inline scripts of its build. */
-export function contentSecurityPolicy(webDir: string): string {
-  return [
+/**
+ * What the page may load: its own files only, and only the inline scripts of its build, read
+ * again when the build changes. `recheck` false takes the policy last worked out without looking
+ * at the build: for an answer that runs none of its scripts (the API's), which every request would
+ * otherwise pay a look at the disk for.
+ */
+export function contentSecurityPolicy(webDir: string, recheck = true): string {
+  if (known !== undefined && !recheck) return known.policy;
+  const mtimeMs = builtAt(webDir);
+  if (known !== undefined && known.mtimeMs === mtimeMs) return known.policy;
+  const policy = [
     "default-src 'self'",
     `script-src 'self' ${inlineScriptSources(webDir).join(' ')}`.trim(),
     // React Native Web writes its styles into the page as it renders.
@@ -52,6 +64,8 @@ export function contentSecurityPolicy(webDir: string): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+  known = { mtimeMs, policy };
+  return policy;
 }
 
 export function serveWebBuild<E extends Env>(app: Hono<E>, webDir: string): void {
