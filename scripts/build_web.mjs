@@ -46,7 +46,8 @@ export function exportWeb(outDir, { env = {}, projectRoot = repoRoot } = {}) {
  */
 export function exportedBaseUrl(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const found = /src="([^"]*)\/_expo\/static\/js\//.exec(html);
+  // A page written with its screen names its scripts in preloads, and starts them later.
+  const found = /(?:src|as="script" href)="([^"]*)\/_expo\/static\/js\//.exec(html);
   if (!found) throw new Error(`No entry script in ${path.join(dist, 'index.html')}`);
   return found[1];
 }

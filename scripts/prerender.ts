@@ -281,10 +281,10 @@ const SNAPSHOT_CSS = [
 
 /** The page of one screen: the built index.html with the screen, its styles and its scripts. */
 function pageOf(template: string, route: string, base: string, screen: Written): string {
-  const named = new Set([...template.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
-  const preloads = screen.scripts
-    .filter((src) => !named.has(src))
-    .map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const started = [...template.matchAll(START_SCRIPT)].map((m) => m[1]!);
+  const preloads = [...new Set([...started, ...screen.scripts])].map(
+    (src) => `<link rel="preload" as="script" href="${src}" />`,
+  );
   // Every face the screen draws with comes beside the scripts, not once the text is laid out.
   const fontPreloads = screen.fonts
     .filter((href) => !template.includes(`href="${href}"`))
@@ -315,13 +315,65 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const charset = '<meta charset="utf-8" />';
   if (!template.includes(charset) || !template.includes('<div id="root"></div>'))
     throw new Error('index.html has no character set or no empty root to write a screen beside');
-  return template.replace(charset, `${charset}\n${head}`).replace(
-    '<div id="root"></div>',
-    // In a closed shadow root: the page's texts are the app's alone to anything that reads
-    // the page, while the written screen is only drawn. What it holds takes no taps or focus;
-    // the page under it, painted with the screen's ground, is what a look at the page finds.
-    `<div id="written" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+  return template
+    .replace(charset, `${charset}\n${head}`)
+    .replace(START_SCRIPT, '')
+    .replace('</body>', `${startAfterShown(started, firstShownMs(marks))}</body>`)
+    .replace(
+      '<div id="root"></div>',
+      // In a closed shadow root: the page's texts are the app's alone to anything that reads
+      // the page, while the written screen is only drawn. What it holds takes no taps or focus;
+      // the page under it, painted with the screen's ground, is what a look at the page finds.
+      `<div id="written" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+    );
+}
+
+// The scripts the page starts the app with.
+const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+// A frame's time, with room to spare.
+const FRAME_MS = 50;
+
+/** When the written screen first shows its text: when the earliest of its runs begins. */
+function firstShownMs(marks: Set<string>): number {
+  const delays = [...marks].flatMap((mark) =>
+    [...mark.matchAll(/ (-?[\d.]+)ms both/g)].map((m) => Number(m[1])),
   );
+  return Math.max(0, Math.min(...delays, Number.POSITIVE_INFINITY)) || 0;
+}
+
+/**
+ * The app's scripts, started once the written screen has shown its text, so that their work does
+ * not hold up that frame (the page fetches them meanwhile); at once where the page has no written
+ * screen to show. The page's clock is the one its animations run on: a mark that ends with that
+ * frame. A page that runs no animations (out of sight) starts them a second later by the timers'.
+ * The script is the same on every page, as the nursery server allows the inline scripts of
+ * index.html alone.
+ */
+function startAfterShown(scripts: string[], shownMs: number): string {
+  const waitMs = shownMs + FRAME_MS;
+  const marker = `<div id="written-shown" data-wait="${waitMs + 1000}" style="position: absolute; animation: written-shown ${waitMs}ms"></div>`;
+  const keyframes = '<style>@keyframes written-shown { to { opacity: 0; } }</style>';
+  const script = `<script>
+(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var shown = document.getElementById('written-shown');
+  if (!document.getElementById('written')) return start();
+  shown.addEventListener('animationend', start);
+  setTimeout(start, Number(shown.getAttribute('data-wait')));
+})();
+</script>`;
+  return `${keyframes}${marker}${script}\n`;
 }
 
 /** The file a host serves for a path: the path's own HTML file (index.html for the root). */
