@@ -2,16 +2,15 @@ import { createElement, lazy } from 'react';
 
 import { handDownLaterScreensFetch } from './navigation/later_screens_fetch';
 
-import type * as LaterScreens from './later_screens.web';
+import type * as LaterScreens from './later_screens';
 
 type Screens = typeof LaterScreens;
 
 let loading: Promise<Screens> | undefined;
 
-// One fetch for every later screen; after a failed one, the next screen to open tries again. The
-// bundler takes the web's twin, which hands out each screen when asked.
+// One fetch for every later screen; after a failed one, the next screen to open tries again.
 function loadLaterScreens(): Promise<Screens> {
-  loading ??= (import('./later_screens') as unknown as Promise<Screens>).catch((error: unknown) => {
+  loading ??= import('./later_screens').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

@@ -20,9 +20,7 @@ function routeFiles(dir: string, prefix = ''): { file: string; path: string }[] 
 const routeSource = (file: string) => fs.readFileSync(file, 'utf8').trim();
 
 const laterScreenNames = [
-  ...routeSource(path.join(__dirname, '..', 'later_screens.ts')).matchAll(
-    /export \{ default as (\w+) \}/g,
-  ),
+  ...routeSource(path.join(__dirname, '..', 'later_screens.ts')).matchAll(/export const (\w+) =/g),
 ].map((match) => match[1]);
 
 describe('route table', () => {
