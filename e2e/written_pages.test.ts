@@ -176,7 +176,6 @@ describe('the pages written with their screens', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const app = await openPage('/', {
-      blockVideo: true,
       waitUntil: 'commit',
       prepare: async (page) => {
         await readable(page);

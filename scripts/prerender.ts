@@ -41,6 +41,8 @@ type Capture = {
   fontFaces: string[];
   /** The faces the screen draws with. */
   fonts: string[];
+  /** Their families' names. */
+  families: string[];
   /** The scripts fetched before the screen showed, beyond the page's own. */
   scripts: string[];
   askedServer: boolean;
@@ -98,6 +100,7 @@ const READ_PAGE = `(() => {
     css: rules,
     fontFaces: faces.map((rule) => rule.cssText),
     fonts: used.map((rule) => urlOf(rule.cssText)).filter(Boolean),
+    families: used.map((rule) => family(rule.style.fontFamily)),
   };
 })()`;
 
@@ -221,7 +224,10 @@ async function bothWidthsCss(browser: Browser, url: string): Promise<string[]> {
   }
 }
 
-type Written = Pick<Capture, 'css' | 'fontFaces' | 'fonts' | 'scripts' | 'backdrop'> & {
+type Written = Pick<
+  Capture,
+  'css' | 'fontFaces' | 'fonts' | 'families' | 'scripts' | 'backdrop'
+> & {
   html: string[];
 };
 
@@ -258,6 +264,7 @@ async function screenOf(browser: Browser, url: string, route: string, base: stri
     css: wide.css,
     fontFaces: wide.fontFaces,
     fonts: [...new Set([...wide.fonts, ...narrow!.fonts])],
+    families: [...new Set([...wide.families, ...narrow!.families])],
     scripts: wide.scripts,
     backdrop: wide.backdrop,
   };
@@ -274,6 +281,8 @@ const ENTRANCE_MARK = /data-entrance="([^"]+)"/g;
 // for, and with motion, when the system allows it.
 const SNAPSHOT_CSS = [
   `[data-snapshot] { display: contents; }`,
+  // Its texts wait for their faces, as the app's drawing of them, which replaces them, has them.
+  `:host(.waiting) [data-snapshot] { visibility: hidden; }`,
   `@media (prefers-reduced-motion: reduce) { [data-entrance] { animation: none !important; } }`,
   `@media (min-width: ${NARROW_BELOW}px) { [data-snapshot='narrow'] { display: none; } }`,
   `@media (max-width: ${NARROW_BELOW - 0.02}px) { [data-snapshot='wide'] { display: none; } }`,
@@ -324,7 +333,7 @@ function pageOf(template: string, route: string, base: string, screen: Written):
       // In a closed shadow root: the page's texts are the app's alone to anything that reads
       // the page, while the written screen is only drawn. What it holds takes no taps or focus;
       // the page under it, painted with the screen's ground, is what a look at the page finds.
-      `<div id="written" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+      `<div id="written" class="waiting" data-faces="${screen.families.join(',')}" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
     );
 }
 
@@ -332,6 +341,8 @@ function pageOf(template: string, route: string, base: string, screen: Written):
 const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 // A frame's time, with room to spare.
 const FRAME_MS = 50;
+// How long a written screen's texts wait for their faces at most.
+const FACES_BOUND_MS = 3000;
 
 /** When the written screen first shows its text: when the earliest of its runs begins. */
 function firstShownMs(marks: Set<string>): number {
@@ -342,16 +353,16 @@ function firstShownMs(marks: Set<string>): number {
 }
 
 /**
- * The app's scripts, started once the written screen has shown its text, so that their work does
- * not hold up that frame (the page fetches them meanwhile); at once where the page has no written
- * screen to show. The page's clock is the one its animations run on: a mark that ends with that
+ * The app's scripts, started once the written screen has shown its text (once their faces have
+ * come), so that their work does not hold up that frame (the page fetches them meanwhile); at
+ * once where the page has no written screen to show. The page's clock is the one its animations run on: a mark that ends with that
  * frame. A page that runs no animations (out of sight) starts them a second later by the timers'.
  * The script is the same on every page, as the nursery server allows the inline scripts of
  * index.html alone.
  */
 function startAfterShown(scripts: string[], shownMs: number): string {
   const waitMs = shownMs + FRAME_MS;
-  const marker = `<div id="written-shown" data-wait="${waitMs + 1000}" style="position: absolute; animation: written-shown ${waitMs}ms"></div>`;
+  const marker = `<div id="written-shown" data-wait="${waitMs}" style="position: absolute"></div>`;
   const keyframes = '<style>@keyframes written-shown { to { opacity: 0; } }</style>';
   const script = `<script>
 (function () {
@@ -367,10 +378,26 @@ function startAfterShown(scripts: string[], shownMs: number): string {
       document.body.appendChild(script);
     });
   }
-  var shown = document.getElementById('written-shown');
-  if (!document.getElementById('written')) return start();
-  shown.addEventListener('animationend', start);
-  setTimeout(start, Number(shown.getAttribute('data-wait')));
+  var written = document.getElementById('written');
+  var marker = document.getElementById('written-shown');
+  if (!written) return start();
+  var wait = Number(marker.getAttribute('data-wait'));
+  var shown = false;
+  function show() {
+    if (shown) return;
+    shown = true;
+    written.classList.remove('waiting');
+    marker.style.animation = 'written-shown ' + wait + 'ms';
+    setTimeout(start, wait + 1000);
+  }
+  marker.addEventListener('animationend', start);
+  var faces = (written.getAttribute('data-faces') || '').split(',').filter(Boolean);
+  Promise.all(
+    faces.map(function (face) {
+      return document.fonts.load('1em "' + face + '"');
+    }),
+  ).then(show, show);
+  setTimeout(show, ${FACES_BOUND_MS});
 })();
 </script>`;
   return `${keyframes}${marker}${script}\n`;
