@@ -117,6 +117,40 @@ describe('the pages written with their screens', () => {
     }
   });
 
+  it('starts the app on every written page only once the browser has painted its screen', async () => {
+    for (const urlPath of writtenPaths()) {
+      const app = await openPage(urlPath, {
+        prepare: async (page) => {
+          await page.addInitScript(() => {
+            const seen: { painted?: number; started?: number } = {};
+            Object.assign(window, { seen });
+            new PerformanceObserver(() => {
+              seen.painted ??= performance.now();
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            new MutationObserver((changes) => {
+              const started = changes.some((change) =>
+                Array.from(change.addedNodes).some(
+                  (node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/'),
+                ),
+              );
+              if (started) seen.started ??= performance.now();
+            }).observe(document, { childList: true, subtree: true });
+          });
+        },
+      });
+      await app.page.waitForFunction(() => !document.getElementById('written'));
+      const seen = await app.page.evaluate(
+        () => (window as unknown as { seen: { painted?: number; started?: number } }).seen,
+      );
+      // The browser's word that it painted the screen comes before the app's first script.
+      expect({ urlPath, paintedFirst: seen.painted! <= seen.started! }).toEqual({
+        urlPath,
+        paintedFirst: true,
+      });
+      await app.close();
+    }
+  });
+
   it.each([340, 390, 1280])(
     'shows the welcome screen without its scripts, its buttons where the app puts them, %i wide',
     async (width) => {

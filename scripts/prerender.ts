@@ -305,7 +305,6 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const head = [
     `<meta name="prerendered-path" content="${base}${route}" />`,
     ...fontPreloads,
-    ...preloads,
     faces.length ? `<style>${faces.join('\n')}</style>` : '',
   ].join('\n');
   const kinds = screen.html.length === 1 ? [''] : ['narrow', 'wide'];
@@ -324,17 +323,21 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const charset = '<meta charset="utf-8" />';
   if (!template.includes(charset) || !template.includes('<div id="root"></div>'))
     throw new Error('index.html has no character set or no empty root to write a screen beside');
-  return template
-    .replace(charset, `${charset}\n${head}`)
-    .replace(START_SCRIPT, '')
-    .replace('</body>', `${startAfterShown(started, firstShownMs(marks))}</body>`)
-    .replace(
-      '<div id="root"></div>',
-      // In a closed shadow root: the page's texts are the app's alone to anything that reads
-      // the page, while the written screen is only drawn. What it holds takes no taps or focus;
-      // the page under it, painted with the screen's ground, is what a look at the page finds.
-      `<div id="written" class="waiting" data-faces="${screen.families.join(',')}" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
-    );
+  return (
+    template
+      .replace(charset, `${charset}\n${head}`)
+      // The scripts after every face the page names, so that the text it shows first comes first.
+      .replace('</head>', `${preloads.join('\n')}\n</head>`)
+      .replace(START_SCRIPT, '')
+      .replace('</body>', `${startAfterShown(started, firstShownMs(marks))}</body>`)
+      .replace(
+        '<div id="root"></div>',
+        // In a closed shadow root: the page's texts are the app's alone to anything that reads
+        // the page, while the written screen is only drawn. What it holds takes no taps or focus;
+        // the page under it, painted with the screen's ground, is what a look at the page finds.
+        `<div id="written" class="waiting" data-faces="${screen.families.join(',')}" aria-hidden="true" style="${screen.backdrop.replaceAll('"', '&quot;')}"><template shadowrootmode="closed">${style}${snapshots.join('')}</template></div>$&`,
+      )
+  );
 }
 
 // The scripts the page starts the app with.
@@ -344,21 +347,26 @@ const FRAME_MS = 50;
 // How long a written screen's texts wait for their faces at most.
 const FACES_BOUND_MS = 3000;
 
-/** When the written screen first shows its text: when the earliest of its runs begins. */
-function firstShownMs(marks: Set<string>): number {
+/**
+ * When the written screen first shows its text: when the earliest of its runs begins, at once
+ * for a screen without runs.
+ */
+export function firstShownMs(marks: Iterable<string>): number {
   const delays = [...marks].flatMap((mark) =>
     [...mark.matchAll(/ (-?[\d.]+)ms both/g)].map((m) => Number(m[1])),
   );
-  return Math.max(0, Math.min(...delays, Number.POSITIVE_INFINITY)) || 0;
+  return delays.length ? Math.max(0, Math.min(...delays)) : 0;
 }
 
 /**
  * The app's scripts, started once the written screen has shown its text (once their faces have
  * come), so that their work does not hold up that frame (the page fetches them meanwhile); at
- * once where the page has no written screen to show. The page's clock is the one its animations run on: a mark that ends with that
- * frame. A page that runs no animations (out of sight) starts them a second later by the timers'.
- * The script is the same on every page, as the nursery server allows the inline scripts of
- * index.html alone.
+ * once where the page has no written screen to show. The page's clock is the one its animations
+ * run on: a mark that ends with that frame. A frame is on the screen only some time after the
+ * page's clock has passed it, on a busy phone well after: where the browser reports paints, the
+ * scripts wait for its word that the text has been painted too. A page that runs no animations
+ * (out of sight) or gets no word starts them a second later by the timers'. The script is the
+ * same on every page, as the nursery server allows the inline scripts of index.html alone.
  */
 function startAfterShown(scripts: string[], shownMs: number): string {
   const waitMs = shownMs + FRAME_MS;
@@ -382,15 +390,37 @@ function startAfterShown(scripts: string[], shownMs: number): string {
   var marker = document.getElementById('written-shown');
   if (!written) return start();
   var wait = Number(marker.getAttribute('data-wait'));
-  var shown = false;
+  var shownAt = -1;
+  var ended = false;
+  var painted = !paintReports();
+  function startOnceDrawn() {
+    if (ended && painted) start();
+  }
+  function paintReports() {
+    var kinds = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+    var kind = ['largest-contentful-paint', 'paint'].filter(function (name) {
+      return kinds.indexOf(name) >= 0;
+    })[0];
+    if (!kind) return false;
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        if (shownAt >= 0 && entry.startTime >= shownAt) painted = true;
+      });
+      startOnceDrawn();
+    }).observe({ type: kind, buffered: true });
+    return true;
+  }
   function show() {
-    if (shown) return;
-    shown = true;
+    if (shownAt >= 0) return;
+    shownAt = performance.now();
     written.classList.remove('waiting');
     marker.style.animation = 'written-shown ' + wait + 'ms';
     setTimeout(start, wait + 1000);
   }
-  marker.addEventListener('animationend', start);
+  marker.addEventListener('animationend', function () {
+    ended = true;
+    startOnceDrawn();
+  });
   var faces = (written.getAttribute('data-faces') || '').split(',').filter(Boolean);
   Promise.all(
     faces.map(function (face) {

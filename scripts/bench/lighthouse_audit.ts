@@ -18,27 +18,27 @@ export async function lighthouseRows(app: Site, blank: Site, chromePath: string)
       appRuns.get(page)!.push(await lighthouse(`${app.url}${page}`, chromePath));
     }
   }
-  const blankLcp = median(blankRuns.map((run) => run.lcpMs));
   const rows: Row[] = [];
   for (const page of lighthousePaths) {
     const runs = appRuns.get(page)!;
+    const ratioOf = (pick: (run: LighthouseRun) => number) =>
+      median(runs.map(pick)) / median(blankRuns.map(pick));
     const both = (pick: (run: LighthouseRun) => number, format: (value: number) => string) => ({
       app: spread(runs.map(pick), format),
       blank: spread(blankRuns.map(pick), format),
-      ratio: (median(runs.map(pick)) / median(blankRuns.map(pick))).toFixed(2),
+      ratio: ratioOf(pick).toFixed(2),
     });
-    const lcpTarget = page === '/' ? TARGET.lcpRatioStart : TARGET.lcpRatioOther;
-    const lcpRatio = median(runs.map((run) => run.lcpMs)) / blankLcp;
     rows.push(
       row(`lighthouse ${page}: largest contentful paint`, {
         ...both((run) => run.lcpMs, ms),
-        target: `<= ${lcpTarget} x`,
-        result: verdict(lcpRatio <= lcpTarget),
+        target: `<= ${TARGET.lcpRatio} x`,
+        result: verdict(ratioOf((run) => run.lcpMs) <= TARGET.lcpRatio),
       }),
-      row(
-        `lighthouse ${page}: total blocking time`,
-        both((run) => run.tbtMs, ms),
-      ),
+      row(`lighthouse ${page}: total blocking time`, {
+        ...both((run) => run.tbtMs, ms),
+        target: `<= ${TARGET.tbtRatio} x`,
+        result: verdict(ratioOf((run) => run.tbtMs) <= TARGET.tbtRatio),
+      }),
       row(
         `lighthouse ${page}: performance score`,
         both((run) => run.score, String),

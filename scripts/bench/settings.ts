@@ -15,6 +15,8 @@ export const TARGET = {
   fps: 55,
   // The login's two-second wait, over the three times slower core of a mid-range phone.
   adminCheckMs: 2000 / 3,
-  lcpRatioStart: 1.25,
-  lcpRatioOther: 1.4,
+  // Lighthouse's mobile audit, against the blank page of the same run: LCP "good" where the
+  // blank page is not.
+  lcpRatio: 0.65,
+  tbtRatio: 1,
 };
