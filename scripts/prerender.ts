@@ -325,6 +325,11 @@ function pageOf(template: string, route: string, base: string, screen: Written):
     throw new Error('index.html has no character set or no empty root to write a screen beside');
   return (
     template
+      // The page's faces that the screen does not draw with are not fetched ahead of its own.
+      .replace(
+        /<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*>\s*/g,
+        (link, href: string) => (screen.fonts.includes(href) ? link : ''),
+      )
       .replace(charset, `${charset}\n${head}`)
       // The scripts after every face the page names, so that the text it shows first comes first.
       .replace('</head>', `${preloads.join('\n')}\n</head>`)

@@ -1,6 +1,6 @@
 // The bundler's runtime comes first, as in the router's own entry.
 import '@expo/metro-runtime';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
@@ -42,5 +42,20 @@ function afterSettings(reading: Promise<void>): ComponentType {
   };
 }
 
+/**
+ * Where there is nothing to wait for (the web), the app is rendered in a transition: React then
+ * renders it in slices with room between them for the page to answer a tap, not in one long
+ * task. The root stays empty meanwhile, under the page's written screen or its loading look.
+ */
+function inSlices(): ComponentType {
+  return function AppInSlices() {
+    const [App, setApp] = useState<ComponentType>();
+    useEffect(() => {
+      startTransition(() => setApp(() => loadApp()));
+    }, []);
+    return App ? <App /> : null;
+  };
+}
+
 const reading = readSystemSettings();
-renderRootComponent(reading ? afterSettings(reading) : loadApp());
+renderRootComponent(reading ? afterSettings(reading) : inSlices());

@@ -51,3 +51,21 @@ export const RegistrationStatusScreen =
 export const RegistrationConfirmationScreen =
   (): typeof import('./screens/registration/registration_confirmation_screen').default =>
     require('./screens/registration/registration_confirmation_screen').default;
+
+/**
+ * The code several screens share, each part handed out by a function of its own, for the web to
+ * run ahead of the screens one part at a time: run with the first screen to need it, it would
+ * make that screen's piece the longest by far.
+ */
+export function sharedCodeParts(): (() => unknown)[] {
+  return [
+    () => require('./screens/admin/admin_requests'),
+    () => require('./widgets/admin_dialog'),
+    () => require('./widgets/admin_page'),
+    () => require('./widgets/admin_load_view'),
+    () => require('react-hook-form'),
+    () => require('./widgets/form'),
+    () => require('./widgets/custom_text_field'),
+    () => require('./widgets/custom_dropdown'),
+  ];
+}

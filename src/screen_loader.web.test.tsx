@@ -14,6 +14,7 @@ jest.mock('./later_screens', () => {
   if (mockOffline) throw new Error('Loading module later_screens failed');
   // Each screen handed out when asked for, as the web's twin does.
   return {
+    sharedCodeParts: () => [() => mockRun.push('shared code')],
     ChildInfoScreen: () => {
       mockRun.push('ChildInfoScreen');
       return function ChildInfo({ tone }: { tone: string }) {
@@ -63,7 +64,7 @@ describe('the later screens on the web', () => {
     expect(mockFetches).toBe(3);
   });
 
-  it("runs the screens' code one screen at a time, each time the page is idle", async () => {
+  it("runs the screens' shared code, then each screen's, one part each time the page is idle", async () => {
     jest.useFakeTimers();
     try {
       mockRun.length = 0;
@@ -71,9 +72,11 @@ describe('the later screens on the web', () => {
       await act(async () => undefined);
       expect(mockRun).toEqual([]);
       jest.advanceTimersToNextTimer();
-      expect(mockRun).toEqual(['ChildInfoScreen']);
+      expect(mockRun).toEqual(['shared code']);
       jest.advanceTimersToNextTimer();
-      expect(mockRun).toEqual(['ChildInfoScreen', 'EventsScreen']);
+      expect(mockRun).toEqual(['shared code', 'ChildInfoScreen']);
+      jest.advanceTimersToNextTimer();
+      expect(mockRun).toEqual(['shared code', 'ChildInfoScreen', 'EventsScreen']);
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -5,6 +5,7 @@ import { handDownLaterScreensFetch } from './navigation/later_screens_fetch';
 import type * as LaterScreens from './later_screens';
 
 type Screens = typeof LaterScreens;
+type ScreenName = Exclude<keyof Screens, 'sharedCodeParts'>;
 
 let loading: Promise<Screens> | undefined;
 
@@ -20,10 +21,10 @@ function loadLaterScreens(): Promise<Screens> {
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
-/** Runs each screen's code, one screen each time the page is idle. */
-function runOneByOne(screens: Screens): void {
-  const waiting = (Object.values(screens) as unknown[]).filter(
-    (screen): screen is () => unknown => typeof screen === 'function',
+/** Runs the screens' shared code, then each screen's, one part each time the page is idle. */
+function runOneByOne({ sharedCodeParts, ...screens }: Screens): void {
+  const waiting = [...sharedCodeParts(), ...(Object.values(screens) as unknown[])].filter(
+    (part): part is () => unknown => typeof part === 'function',
   );
   const next = () => {
     waiting.shift()?.();
@@ -50,7 +51,7 @@ handDownLaterScreensFetch(preloadLaterScreens);
 // the bundler would take the phone's screen_loader.ts over a screen_loader.web.tsx. It has the
 // screens' own type (they need none of the props the router hands on), as the phone's twin
 // exports the screens themselves.
-function later(name: keyof Screens): () => React.JSX.Element {
+function later(name: ScreenName): () => React.JSX.Element {
   const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name]() }));
   return function LaterScreen(props?: object) {
     return createElement(Screen, props);
