@@ -17,7 +17,7 @@ import {
 } from './navigation/routes';
 import NotFoundScreen from './screens/welcome/not_found_screen';
 import { hasNurseryServer } from './services/nursery_server';
-import { preloadLaterScreens } from './screen_loader';
+import { laterScreensFetched, preloadLaterScreens } from './screen_loader';
 import { useWizardDraftLifetime } from './navigation/wizard_draft';
 import {
   applyUpdate,
@@ -34,7 +34,10 @@ import { MessageBarHost, messageBar } from './widgets/message_bar';
 import { useOutboxDelivery } from './widgets/outbox_delivery';
 import { paperIcon } from './widgets/paper_icon';
 
-registerServiceWorker();
+// Once the later screens' code has come: a worker that stores a script as it installs has the
+// browser compile all of it, and the page then takes longer to start that script from the store
+// than to compile what it runs of the script it fetched.
+void laterScreensFetched().then(registerServiceWorker);
 watchOverlayHistory();
 installAnimationDriver();
 

@@ -20,3 +20,7 @@ export const RegistrationStatusScreen = later.RegistrationStatusScreen();
 export const RegistrationConfirmationScreen = later.RegistrationConfirmationScreen();
 
 export function preloadLaterScreens(): void {}
+
+export function laterScreensFetched(): Promise<void> {
+  return Promise.resolve();
+}

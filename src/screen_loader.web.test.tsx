@@ -2,7 +2,12 @@ import { act, lazy, Suspense, type ComponentType } from 'react';
 
 import { preloadLaterScreens as fetchOnMove } from './navigation/later_screens_fetch';
 import { renderInBrowser } from './testing/browser_render';
-import { ChildInfoScreen, EventsScreen, preloadLaterScreens } from './screen_loader';
+import {
+  ChildInfoScreen,
+  EventsScreen,
+  laterScreensFetched,
+  preloadLaterScreens,
+} from './screen_loader';
 
 // The later screens' code, which fails to arrive while `mockOffline` is set.
 let mockOffline = false;
@@ -46,6 +51,13 @@ describe('the later screens on the web', () => {
     mockOffline = true;
     await act(async () => fetchOnMove());
     expect(mockFetches).toBe(1);
+  });
+
+  it('tells when the first fetch is over, even a failed one', async () => {
+    let over = false;
+    void laterScreensFetched().then(() => (over = true));
+    await act(async () => undefined);
+    expect(over).toBe(true);
   });
 
   it('fetches again on a move after a failed early fetch, and shows the screen', async () => {

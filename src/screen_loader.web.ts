@@ -8,6 +8,8 @@ type Screens = typeof LaterScreens;
 type ScreenName = Exclude<keyof Screens, 'sharedCodeParts'>;
 
 let loading: Promise<Screens> | undefined;
+let firstSettled: () => void = () => undefined;
+const firstFetch = new Promise<void>((resolve) => (firstSettled = resolve));
 
 // One fetch for every later screen; after a failed one, the next screen to open tries again.
 function loadLaterScreens(): Promise<Screens> {
@@ -15,7 +17,13 @@ function loadLaterScreens(): Promise<Screens> {
     loading = undefined;
     throw error;
   });
+  loading.then(firstSettled, firstSettled);
   return loading;
+}
+
+/** Resolves once the first fetch of the later screens' code has come or failed. */
+export function laterScreensFetched(): Promise<void> {
+  return firstFetch;
 }
 
 const whenIdle = (run: () => void) =>
