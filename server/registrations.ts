@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import { z } from 'zod';
 
@@ -37,7 +37,16 @@ import {
   type RegistrationFileTable,
   type RegistrationTable,
 } from './database';
-import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
+import {
+  choice,
+  day,
+  fieldRefusal,
+  parseBody,
+  parseJson,
+  recordId,
+  text,
+  type FieldError,
+} from './fields';
 import type { InTransaction } from './group_commit';
 import { prepared } from './prepared';
 import { readSettings } from './settings';
@@ -186,10 +195,27 @@ function answerOf(
 // Letters and digits that cannot be misread for one another when read out on the phone.
 const REFERENCE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 
+// Random bytes drawn many at a time: a draw of its own for each character costs more than the
+// rest of a reference. A byte past the alphabet's last whole round is skipped, so that every
+// character is as likely.
+const randomPool = Buffer.alloc(4096);
+let poolUsed = randomPool.length;
+const USABLE_BYTES = 256 - (256 % REFERENCE_ALPHABET.length);
+
+function randomCharacter(): string {
+  for (;;) {
+    if (poolUsed === randomPool.length) {
+      randomFillSync(randomPool);
+      poolUsed = 0;
+    }
+    const byte = randomPool[poolUsed++]!;
+    if (byte < USABLE_BYTES) return REFERENCE_ALPHABET[byte % REFERENCE_ALPHABET.length]!;
+  }
+}
+
 /** "DN-7K3M-Q9TX": eight random characters, about 2^39 of them. */
 export function makeReference(): string {
-  const pick = () => REFERENCE_ALPHABET[randomInt(REFERENCE_ALPHABET.length)];
-  const group = () => Array.from({ length: 4 }, pick).join('');
+  const group = () => Array.from({ length: 4 }, randomCharacter).join('');
   return `DN-${group()}-${group()}`;
 }
 
@@ -198,11 +224,19 @@ export function normalReference(value: string): string {
   return value.trim().toUpperCase();
 }
 
-/** Both files checked by their bytes, or the refusal naming them. */
-async function checkFiles(body: RegistrationBody): Promise<{
-  medical: CheckedFile | undefined;
-  screenshot: CheckedFile;
-}> {
+/** A registration whose every field and file has passed the checks, ready to store. */
+export interface CheckedRegistration {
+  /** The body without the files' base64, which `files` holds decoded. */
+  body: RegistrationBody;
+  files: { medical: CheckedFile | undefined; screenshot: CheckedFile };
+}
+
+/**
+ * The body's JSON checked by the app's rules and its files by their bytes, or the refusal that
+ * names every wrong field. Nothing here needs the database.
+ */
+export async function checkRegistration(source: string): Promise<CheckedRegistration> {
+  const body = parseBody(registrationBody, parseJson(source));
   const errors: FieldError[] = [];
   const medical = body.child.medicalFile && (await checkMedicalFile(body.child.medicalFile));
   if (typeof medical === 'string') errors.push({ field: 'child.medicalFile', message: medical });
@@ -213,7 +247,14 @@ async function checkFiles(body: RegistrationBody): Promise<{
     errors.push({ field: 'payment.screenshot', message: screenshot });
   }
   if (typeof medical === 'string' || typeof screenshot === 'string') throw fieldRefusal(errors);
-  return { medical, screenshot };
+  return {
+    body: {
+      ...body,
+      child: { ...body.child, medicalFile: undefined },
+      payment: { ...body.payment, screenshot: undefined },
+    },
+    files: { medical, screenshot },
+  };
 }
 
 const REFERENCE_TRIES = 5;
@@ -246,13 +287,12 @@ function settingsIn(trx: Transaction<Database>): Promise<SettingValues> {
 /**
  * Stores a checked registration once: the same id again returns the first answer. The insert
  * that finds the id taken does nothing, so two requests racing with one id store one record.
- * Everything that can refuse it without the database is checked before it joins a batch.
+ * Everything that can refuse it without the database was checked before (checkRegistration).
  */
 export async function storeRegistration(
   inTransaction: InTransaction,
-  body: RegistrationBody,
+  { body, files }: CheckedRegistration,
 ): Promise<RegistrationAnswer> {
-  const files = await checkFiles(body);
   const ageMonths = ageInMonths(new Date(`${body.child.birthDate}T00:00:00`));
   for (let attempt = 1; ; attempt++) {
     try {
