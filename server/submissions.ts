@@ -10,6 +10,7 @@ import { batched } from './batched_messages';
 import {
   checkRegistration,
   storeRegistration,
+  storeRegistrationAtOnce,
   type CheckedRegistration,
   type RegistrationAnswer,
 } from './registrations';
@@ -77,7 +78,7 @@ const CHECKERS = 2;
  * files by the app's rules, so that neither the HTTP thread nor the writer spends time on that.
  * Another thread (`checkpointer.ts`) folds the log back into the file. PostgreSQL already
  * flushes the commits of many connections together and waits for the disk on its own side: each
- * submission is checked here and stored in one transaction of the pool.
+ * submission is checked here, and a registration stored by one statement.
  */
 export async function openSubmissions(
   db: Kysely<Database>,
@@ -88,7 +89,7 @@ export async function openSubmissions(
     const stores = submissionStores((write) => db.transaction().execute(write));
     return {
       registration: async (source) =>
-        stores.registration(await checkRegistration(new TextDecoder().decode(source))),
+        storeRegistrationAtOnce(db, await checkRegistration(new TextDecoder().decode(source))),
       visitRequest: stores.visitRequest,
       close: async () => {},
     };
