@@ -1,6 +1,7 @@
-// A thread that checks registrations for the writer on SQLite (see openSubmissions): it reads a
-// body's JSON, checks it and its files by the app's rules, and hands what passes to the writer
-// through its port; a refusal goes straight back to the main thread.
+// A thread that checks registrations (see openSubmissions): it reads a body's JSON, checks it and
+// its files by the app's rules, and hands what passes through its port to whoever stores it (the
+// writer's thread on SQLite, the main thread on PostgreSQL); a refusal goes straight back to the
+// main thread.
 import { parentPort, type MessagePort } from 'node:worker_threads';
 
 import { batched } from './batched_messages';

@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import path from 'node:path';
-import { MessageChannel, Worker } from 'node:worker_threads';
+import { MessageChannel, Worker, type MessagePort } from 'node:worker_threads';
 import type { Kysely } from 'kysely';
 
 import { SQLITE_FILE_NAME, type Database, type DatabaseKind } from './database';
@@ -8,7 +8,6 @@ import { Refusal } from './fields';
 import type { InTransaction } from './group_commit';
 import { batched } from './batched_messages';
 import {
-  checkRegistration,
   storeRegistration,
   storeRegistrationAtOnce,
   type CheckedRegistration,
@@ -67,43 +66,72 @@ export function outcomeOf(id: number, error: unknown): Outcome {
   return { id, failure: { name, message } };
 }
 
-/** Threads that check registrations for the writer; each takes every other one. */
+/** Threads that check registrations; each takes every other one. */
 const CHECKERS = 2;
 
 /**
- * SQLite: the submissions are written on a thread of their own (`submission_writer.ts`), whose
- * waits for the disk and whose queries then hold up no other request; its answers come after its
- * commits, so that an answered submission is stored. A registration's body goes there through
- * one of the checkers' threads (`submission_checker.ts`), which read its JSON and check it and its
- * files by the app's rules, so that neither the HTTP thread nor the writer spends time on that.
- * Another thread (`checkpointer.ts`) folds the log back into the file. PostgreSQL already
- * flushes the commits of many connections together and waits for the disk on its own side: each
- * submission is checked here, and a registration stored by one statement.
+ * A registration's body is read, and checked with its files by the app's rules, on one of the
+ * checkers' threads (`submission_checker.ts`), so that the HTTP thread spends no time on it.
+ *
+ * SQLite: the checkers hand the registrations to a thread that writes the submissions
+ * (`submission_writer.ts`), whose waits for the disk and whose queries then hold up no other
+ * request; its answers come after its commits, so that an answered submission is stored.
+ * Another thread (`checkpointer.ts`) folds the log back into the file. PostgreSQL already flushes
+ * the commits of many connections together and waits for the disk on its own side: the checked
+ * registrations come back here, each stored by one statement.
  */
 export async function openSubmissions(
   db: Kysely<Database>,
   kind: DatabaseKind,
   dataDir: string,
 ): Promise<Submissions> {
+  const jobs = threadJobs();
   if (kind === 'postgres') {
+    const here = storedHere(db, jobs);
+    const checkers = checkerThreads(jobs, async () => here);
+    await checkers.started();
     const stores = submissionStores((write) => db.transaction().execute(write));
     return {
-      registration: async (source) =>
-        storeRegistrationAtOnce(db, await checkRegistration(new TextDecoder().decode(source))),
+      registration: checkers.registration,
       visitRequest: stores.visitRequest,
-      close: async () => {},
+      async close() {
+        await jobs.settled();
+        await checkers.close();
+        here.close();
+      },
     };
   }
-  const threads = submissionThreads(dataDir);
+  const writer: Slot = { thread: undefined, worker: undefined };
+  const startWriter = () =>
+    (writer.thread ??= jobs.start(writer, 'submission_writer.ts', { dataDir }));
+  const linkers = new WeakMap<Worker, Storer>();
+  const checkers = checkerThreads(jobs, async () => {
+    const thread = await startWriter();
+    let storer = linkers.get(thread);
+    if (storer === undefined) {
+      storer = { link: (port) => thread.postMessage({ checker: port }, [port]) };
+      linkers.set(thread, storer);
+    }
+    return storer;
+  });
+  const postToWriter = batched<Job>((list) => writer.worker?.postMessage(list));
   // A database that cannot be opened stops the start, as the main thread's own would.
   const [checkpointer] = await Promise.all([
     startThread('checkpointer.ts', { file: path.join(dataDir, SQLITE_FILE_NAME) }),
-    threads.started(),
+    startWriter(),
+    checkers.started(),
   ]);
   return {
-    ...threads,
+    registration: checkers.registration,
+    visitRequest: (body) =>
+      jobs.job(async (id) => {
+        await startWriter();
+        postToWriter({ id, store: 'visitRequest', body });
+      }),
     async close() {
-      await threads.close();
+      await jobs.settled();
+      await checkers.close();
+      await stopSlot(writer);
       await stopThread(checkpointer);
     },
   };
@@ -125,20 +153,29 @@ async function stopThread(worker: Worker): Promise<void> {
   await exited;
 }
 
-interface Waiting {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-}
-
 /** A thread started when first needed, and again once it has stopped. */
-interface Restartable {
+interface Slot {
   thread: Promise<Worker> | undefined;
   /** The thread itself once started, for the messages posted at the end of a turn. */
   worker: Worker | undefined;
 }
 
-function submissionThreads(dataDir: string): Submissions & { started(): Promise<unknown> } {
+async function stopSlot(slot: Slot): Promise<void> {
+  const worker = await slot.thread?.catch(() => undefined);
+  if (worker !== undefined) await stopThread(worker);
+}
+
+interface Waiting {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+type ThreadJobs = ReturnType<typeof threadJobs>;
+
+/** The jobs handed to other threads, each waiting for its outcome. */
+function threadJobs() {
   const waiting = new Map<number, Waiting>();
+  const inFlight = new Set<Promise<unknown>>();
   let next = 0;
 
   const settle = (outcomes: Outcome[]) => {
@@ -154,86 +191,98 @@ function submissionThreads(dataDir: string): Submissions & { started(): Promise<
     }
   };
 
-  const start = (slot: Restartable, script: string, workerData: unknown) => {
-    const started = startThread(script, workerData).then((worker) => {
-      worker.on('message', settle);
-      let failure: Error | undefined;
-      worker.on('error', (error: Error) => (failure = error));
-      worker.once('exit', (code) => {
-        // A thread that stopped takes the unfinished jobs with it (which of them had reached the
-        // writer, and been stored, is not known: a retry with the same id is told); the next job
-        // starts another.
-        slot.thread = undefined;
-        slot.worker = undefined;
-        const error = failure ?? new Error(`${script} stopped (${code})`);
-        for (const entry of waiting.values()) entry.reject(error);
-        waiting.clear();
+  return {
+    settle,
+    /** A job given its id, sent by `send`; settles with the outcome a thread tells for it. */
+    job<T>(send: (id: number) => Promise<void>): Promise<T> {
+      const id = (next += 1);
+      const answered = new Promise<T>((resolve, reject) => {
+        waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        send(id).catch((error: Error) => {
+          waiting.delete(id);
+          reject(error);
+        });
       });
-      slot.worker = worker;
-      return worker;
-    });
-    started.catch(() => (slot.thread = undefined));
-    return started;
+      inFlight.add(answered);
+      const done = () => inFlight.delete(answered);
+      answered.then(done, done);
+      return answered;
+    },
+    /** Once every job so far has its outcome: a request whose client has gone is still told. */
+    settled: () => Promise.allSettled(inFlight),
+    /** Starts the slot's thread, whose messages are outcomes. */
+    start(slot: Slot, script: string, workerData: unknown): Promise<Worker> {
+      const started = startThread(script, workerData).then((worker) => {
+        worker.on('message', settle);
+        let failure: Error | undefined;
+        worker.on('error', (error: Error) => (failure = error));
+        worker.once('exit', (code) => {
+          // A thread that stopped takes the unfinished jobs with it (which of them had been
+          // stored is not known: a retry with the same id is told); the next job starts another.
+          slot.thread = undefined;
+          slot.worker = undefined;
+          const error = failure ?? new Error(`${script} stopped (${code})`);
+          for (const entry of waiting.values()) entry.reject(error);
+          waiting.clear();
+        });
+        slot.worker = worker;
+        return worker;
+      });
+      started.catch(() => (slot.thread = undefined));
+      return started;
+    },
   };
+}
 
-  const writer: Restartable = { thread: undefined, worker: undefined };
-  const startWriter = () => (writer.thread ??= start(writer, 'submission_writer.ts', { dataDir }));
+/** Who stores the checked registrations: it takes those that come through a port. */
+interface Storer {
+  link(port: MessagePort): void;
+}
+
+/** PostgreSQL: the checked registrations are stored from this thread. */
+function storedHere(db: Kysely<Database>, jobs: ThreadJobs): Storer & { close(): void } {
+  const ports: MessagePort[] = [];
+  const store = ({ id, body }: Job & { store: 'registration' }) =>
+    storeRegistrationAtOnce(db, body).then(
+      (value) => jobs.settle([{ id, value }]),
+      (error: unknown) => jobs.settle([outcomeOf(id, error)]),
+    );
+  return {
+    link(port) {
+      ports.push(port);
+      port.on('message', (list: (Job & { store: 'registration' })[]) => list.forEach(store));
+    },
+    close: () => ports.forEach((port) => port.close()),
+  };
+}
+
+/** The checkers' threads, each with a channel of its own to the storer of the moment. */
+function checkerThreads(jobs: ThreadJobs, storer: () => Promise<Storer>) {
   const checkers = Array.from({ length: CHECKERS }, () => {
-    const checker: Restartable & { linkedTo?: Worker } = { thread: undefined, worker: undefined };
-    const post = batched<CheckJob>((jobs, transfer) => checker.worker?.postMessage(jobs, transfer));
-    return { checker, post };
+    const slot: Slot & { linkedTo?: Storer } = { thread: undefined, worker: undefined };
+    const post = batched<CheckJob>((list, transfer) => slot.worker?.postMessage(list, transfer));
+    return { slot, post };
   });
-  const postToWriter = batched<Job>((jobs) => writer.worker?.postMessage(jobs));
 
-  /** The next checker, with a channel of its own to the writer of the moment. */
   const checkerFor = async (id: number) => {
-    const { checker, post } = checkers[id % CHECKERS]!;
-    const [writerThread, checkerThread] = await Promise.all([
-      startWriter(),
-      (checker.thread ??= start(checker, 'submission_checker.ts', undefined)),
+    const { slot, post } = checkers[id % CHECKERS]!;
+    const [to, thread] = await Promise.all([
+      storer(),
+      (slot.thread ??= jobs.start(slot, 'submission_checker.ts', undefined)),
     ]);
-    if (checker.linkedTo !== writerThread) {
+    if (slot.linkedTo !== to) {
       const { port1, port2 } = new MessageChannel();
-      writerThread.postMessage({ checker: port1 }, [port1]);
-      checkerThread.postMessage({ writer: port2 }, [port2]);
-      checker.linkedTo = writerThread;
+      to.link(port1);
+      thread.postMessage({ writer: port2 }, [port2]);
+      slot.linkedTo = to;
     }
     return post;
   };
 
-  const inFlight = new Set<Promise<unknown>>();
-  const job = <T>(send: (id: number) => Promise<void>) => {
-    const id = (next += 1);
-    const answered = new Promise<T>((resolve, reject) => {
-      waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      send(id).catch((error: Error) => {
-        waiting.delete(id);
-        reject(error);
-      });
-    });
-    inFlight.add(answered);
-    const done = () => inFlight.delete(answered);
-    answered.then(done, done);
-    return answered;
-  };
-
   return {
-    started: () => Promise.all([startWriter(), ...checkers.map((_, id) => checkerFor(id))]),
-    registration: (source) => job(async (id) => (await checkerFor(id))({ id, source }, [source])),
-    visitRequest: (body) =>
-      job(async (id) => {
-        await startWriter();
-        postToWriter({ id, store: 'visitRequest', body });
-      }),
-    async close() {
-      // A request whose client has gone is still stored or refused before the threads stop.
-      await Promise.allSettled(inFlight);
-      const running = [writer, ...checkers.map(({ checker }) => checker)].map((slot) =>
-        slot.thread?.catch(() => undefined),
-      );
-      for (const worker of await Promise.all(running)) {
-        if (worker !== undefined) await stopThread(worker);
-      }
-    },
+    started: () => Promise.all(checkers.map((_, id) => checkerFor(id))),
+    registration: (source: ArrayBuffer) =>
+      jobs.job<RegistrationAnswer>(async (id) => (await checkerFor(id))({ id, source }, [source])),
+    close: () => Promise.all(checkers.map(({ slot }) => stopSlot(slot))),
   };
 }
