@@ -11,9 +11,9 @@ import { now } from '@/services/clock';
 import { checkLogin, normalEmail, prepareLogins } from './admins';
 import type { ServerConfig } from './config';
 import { databaseAnswers, type Database, type FileKind, type RegistrationStatus } from './database';
-import { parseBody, recordId, Refusal, text } from './fields';
+import { parseBody, parseJson, recordId, Refusal, text } from './fields';
 import { clearFailures, recordFailure, retryAfter, type Limit } from './rate_limits';
-import { lookUpStatus, normalReference, registrationBody, statusBody } from './registrations';
+import { lookUpStatus, normalReference, statusBody } from './registrations';
 import { closeSession, openSession, SESSION_COOKIE, sessionAdmin } from './sessions';
 import { readSettings, saveSettings, settingsBody } from './settings';
 import { contentSecurityPolicy, serveWebBuild } from './static_site';
@@ -62,20 +62,20 @@ function ownOrigin(c: Context, config: ServerConfig): string {
   return `${isSecure(c, config) ? 'https' : 'http'}://${host}`;
 }
 
-/** The JSON body; a body that is not JSON is refused with what is wrong with it. */
-async function jsonBody(c: Context): Promise<unknown> {
+/** The body's bytes, refused unless it is sent as JSON. */
+async function jsonBytes(c: Context): Promise<ArrayBuffer> {
   const type = c.req.header('content-type') ?? '';
   if (!/^application\/json\b/i.test(type)) {
     throw new Refusal(415, { error: 'Send the body as JSON (Content-Type: application/json)' });
   }
-  const source = await c.req.text();
-  try {
-    return JSON.parse(source);
-  } catch (error) {
-    throw new Refusal(400, {
-      error: `The body is not valid JSON: ${(error as Error).message}`,
-    });
-  }
+  return c.req.arrayBuffer();
+}
+
+const decoder = new TextDecoder();
+
+/** The JSON body; a body that is not JSON is refused with what is wrong with it. */
+async function jsonBody(c: Context): Promise<unknown> {
+  return parseJson(decoder.decode(await jsonBytes(c)));
 }
 
 function tooMany(seconds: number): Refusal {
@@ -185,10 +185,10 @@ export function createApp({ db, submissions, config, log }: AppOptions): Hono<En
     (await databaseAnswers(db)) ? c.json({ status: 'ok' }) : c.json({ status: 'unavailable' }, 503),
   );
 
-  app.post('/api/registrations', async (c) => {
-    const body = parseBody(registrationBody, await jsonBody(c));
-    return c.json(await submissions.registration(body), 201);
-  });
+  // The body is checked where it is stored (see openSubmissions): this thread only reads it.
+  app.post('/api/registrations', async (c) =>
+    c.json(await submissions.registration(await jsonBytes(c)), 201),
+  );
 
   app.post('/api/visit-requests', async (c) => {
     const body = parseBody(visitRequestBody, await jsonBody(c));

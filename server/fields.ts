@@ -100,6 +100,15 @@ export function fieldErrors(error: z.ZodError): FieldError[] {
   });
 }
 
+/** A body's JSON; a text that is not JSON is refused with what is wrong with it. */
+export function parseJson(source: string): unknown {
+  try {
+    return JSON.parse(source);
+  } catch (error) {
+    throw new Refusal(400, { error: `The body is not valid JSON: ${(error as Error).message}` });
+  }
+}
+
 /** The value `schema` makes of a body, or a refusal naming every wrong field. */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
   const result = schema.safeParse(body);

@@ -179,6 +179,42 @@ describe.each(testDatabases)('submissions on $name', (kind) => {
     }
   });
 
+  it('tells each of a burst what is wrong with its body, and stores the good ones amid them', async () => {
+    const before = await counts();
+    const good = Array.from({ length: 4 }, () => registrationBody());
+    const notBase64 = registrationBody();
+    notBase64.payment.screenshot.data = 'not base64!';
+    const unknownField = { ...registrationBody(), extra: 1 };
+    const burst: [string, string][] = [
+      [JSON.stringify(good[0]), '201'],
+      ['{"id": ', '400 The body is not valid JSON'],
+      [JSON.stringify(good[1]), '201'],
+      [JSON.stringify(notBase64), '400 payment.screenshot Must be the file in base64'],
+      [JSON.stringify(good[2]), '201'],
+      [JSON.stringify(unknownField), '400 extra Unknown field'],
+      [JSON.stringify(good[3]), '201'],
+    ];
+    const answers = await Promise.all(
+      burst.map(async ([payload]) => {
+        const response = await fetch(`${server.url}/api/registrations`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: payload,
+        });
+        const answer = await response.json();
+        if (response.status === 201) return String(response.status);
+        if ('error' in answer) return `${response.status} ${answer.error.split(':')[0]}`;
+        const [{ field, message }] = answer.errors;
+        return `${response.status} ${field} ${message}`;
+      }),
+    );
+    expect(answers).toEqual(burst.map(([, expected]) => expected));
+    expect(await counts()).toMatchObject({
+      registrations: before.registrations + good.length,
+      registration_files: before.registration_files + good.length * 2,
+    });
+  });
+
   it('takes no price from the app', async () => {
     const body = registrationBody();
     const refused = await postJson(server.url, '/api/registrations', {

@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import type { Kysely, Transaction } from 'kysely';
+import { randomFillSync } from 'node:crypto';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { z } from 'zod';
 
 import { durations, planIds } from '@/models/plan_prices';
@@ -37,7 +37,16 @@ import {
   type RegistrationFileTable,
   type RegistrationTable,
 } from './database';
-import { choice, day, fieldRefusal, recordId, text, type FieldError } from './fields';
+import {
+  choice,
+  day,
+  fieldRefusal,
+  parseBody,
+  parseJson,
+  recordId,
+  text,
+  type FieldError,
+} from './fields';
 import type { InTransaction } from './group_commit';
 import { prepared } from './prepared';
 import { readSettings } from './settings';
@@ -170,9 +179,12 @@ export interface RegistrationAnswer {
   receivedAt: string;
 }
 
-function answerOf(
-  row: Pick<RegistrationTable, 'id' | 'reference' | 'price' | 'plan_duration' | 'received_at'>,
-): RegistrationAnswer {
+type AnswerRow = Pick<
+  RegistrationTable,
+  'id' | 'reference' | 'price' | 'plan_duration' | 'received_at'
+>;
+
+function answerOf(row: AnswerRow): RegistrationAnswer {
   return {
     id: row.id,
     reference: row.reference,
@@ -186,10 +198,27 @@ function answerOf(
 // Letters and digits that cannot be misread for one another when read out on the phone.
 const REFERENCE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 
+// Random bytes drawn many at a time: a draw of its own for each character costs more than the
+// rest of a reference. A byte past the alphabet's last whole round is skipped, so that every
+// character is as likely.
+const randomPool = Buffer.alloc(4096);
+let poolUsed = randomPool.length;
+const USABLE_BYTES = 256 - (256 % REFERENCE_ALPHABET.length);
+
+function randomCharacter(): string {
+  for (;;) {
+    if (poolUsed === randomPool.length) {
+      randomFillSync(randomPool);
+      poolUsed = 0;
+    }
+    const byte = randomPool[poolUsed++]!;
+    if (byte < USABLE_BYTES) return REFERENCE_ALPHABET[byte % REFERENCE_ALPHABET.length]!;
+  }
+}
+
 /** "DN-7K3M-Q9TX": eight random characters, about 2^39 of them. */
 export function makeReference(): string {
-  const pick = () => REFERENCE_ALPHABET[randomInt(REFERENCE_ALPHABET.length)];
-  const group = () => Array.from({ length: 4 }, pick).join('');
+  const group = () => Array.from({ length: 4 }, randomCharacter).join('');
   return `DN-${group()}-${group()}`;
 }
 
@@ -198,11 +227,19 @@ export function normalReference(value: string): string {
   return value.trim().toUpperCase();
 }
 
-/** Both files checked by their bytes, or the refusal naming them. */
-async function checkFiles(body: RegistrationBody): Promise<{
-  medical: CheckedFile | undefined;
-  screenshot: CheckedFile;
-}> {
+/** A registration whose every field and file has passed the checks, ready to store. */
+export interface CheckedRegistration {
+  /** The body without the files' base64, which `files` holds decoded. */
+  body: RegistrationBody;
+  files: { medical: CheckedFile | undefined; screenshot: CheckedFile };
+}
+
+/**
+ * The body's JSON checked by the app's rules and its files by their bytes, or the refusal that
+ * names every wrong field. Nothing here needs the database.
+ */
+export async function checkRegistration(source: string): Promise<CheckedRegistration> {
+  const body = parseBody(registrationBody, parseJson(source));
   const errors: FieldError[] = [];
   const medical = body.child.medicalFile && (await checkMedicalFile(body.child.medicalFile));
   if (typeof medical === 'string') errors.push({ field: 'child.medicalFile', message: medical });
@@ -213,7 +250,14 @@ async function checkFiles(body: RegistrationBody): Promise<{
     errors.push({ field: 'payment.screenshot', message: screenshot });
   }
   if (typeof medical === 'string' || typeof screenshot === 'string') throw fieldRefusal(errors);
-  return { medical, screenshot };
+  return {
+    body: {
+      ...body,
+      child: { ...body.child, medicalFile: undefined },
+      payment: { ...body.payment, screenshot: undefined },
+    },
+    files: { medical, screenshot },
+  };
 }
 
 const REFERENCE_TRIES = 5;
@@ -243,77 +287,131 @@ function settingsIn(trx: Transaction<Database>): Promise<SettingValues> {
   return settings;
 }
 
-/**
- * Stores a checked registration once: the same id again returns the first answer. The insert
- * that finds the id taken does nothing, so two requests racing with one id store one record.
- * Everything that can refuse it without the database is checked before it joins a batch.
- */
-export async function storeRegistration(
-  inTransaction: InTransaction,
-  body: RegistrationBody,
-): Promise<RegistrationAnswer> {
-  const files = await checkFiles(body);
+function registrationRow(body: RegistrationBody, price: number): RegistrationTable {
+  return {
+    id: body.id,
+    reference: makeReference(),
+    status: 'Pending',
+    received_at: now().toISOString(),
+    child_name: body.child.name.trim(),
+    child_birth_date: body.child.birthDate,
+    child_gender: body.child.gender,
+    child_address: body.child.address.trim(),
+    child_health_conditions: JSON.stringify(body.child.healthConditions),
+    child_other_condition: body.child.otherCondition?.trim() ?? '',
+    child_notes: body.child.notes?.trim() ?? '',
+    parent_name: body.parent.name.trim(),
+    parent_phone: body.parent.phone.trim(),
+    parent_email: body.parent.email.trim(),
+    parent_address: body.parent.address.trim(),
+    parent_period: body.parent.period,
+    plan_id: body.plan.id,
+    plan_duration: body.plan.duration,
+    price,
+    payment_method: body.payment.method,
+    payment_account_number: body.payment.accountNumber,
+    payment_account_holder: body.payment.accountHolder,
+    consent_text: body.consent.text,
+    consent_given_at: new Date(body.consent.givenAt).toISOString(),
+    decided_by: null,
+    decided_at: null,
+  };
+}
+
+function fileRowsOf({ body, files }: CheckedRegistration): RegistrationFileTable[] {
+  const rows = [
+    files.medical && { kind: 'medical-file' as const, file: files.medical },
+    { kind: 'payment-screenshot' as const, file: files.screenshot },
+  ].filter((entry) => entry !== undefined);
+  return rows.map(({ kind, file }) => ({
+    registration_id: body.id,
+    kind,
+    name: file.name,
+    media_type: file.mediaType,
+    size: file.bytes.length,
+    data: file.bytes,
+  }));
+}
+
+/** The plan's price for this child by these settings. */
+function priceOf(body: RegistrationBody, settings: SettingValues): number {
   const ageMonths = ageInMonths(new Date(`${body.child.birthDate}T00:00:00`));
+  return settingsPlanPrice(settings, body.plan.id, body.plan.duration, ageMonths);
+}
+
+/** The store, tried again with another reference while the drawn one is taken already. */
+async function withFreshReference<T>(store: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await inTransaction(async (trx) => {
-        const settings = await settingsIn(trx);
-        const price = settingsPlanPrice(settings, body.plan.id, body.plan.duration, ageMonths);
-        const receivedAt = now().toISOString();
-        const [stored] = (
-          await insertRegistration(trx, {
-            id: body.id,
-            reference: makeReference(),
-            status: 'Pending',
-            received_at: receivedAt,
-            child_name: body.child.name.trim(),
-            child_birth_date: body.child.birthDate,
-            child_gender: body.child.gender,
-            child_address: body.child.address.trim(),
-            child_health_conditions: JSON.stringify(body.child.healthConditions),
-            child_other_condition: body.child.otherCondition?.trim() ?? '',
-            child_notes: body.child.notes?.trim() ?? '',
-            parent_name: body.parent.name.trim(),
-            parent_phone: body.parent.phone.trim(),
-            parent_email: body.parent.email.trim(),
-            parent_address: body.parent.address.trim(),
-            parent_period: body.parent.period,
-            plan_id: body.plan.id,
-            plan_duration: body.plan.duration,
-            price,
-            payment_method: body.payment.method,
-            payment_account_number: body.payment.accountNumber,
-            payment_account_holder: body.payment.accountHolder,
-            consent_text: body.consent.text,
-            consent_given_at: new Date(body.consent.givenAt).toISOString(),
-            decided_by: null,
-            decided_at: null,
-          })
-        ).rows;
-        if (stored === undefined) return firstAnswer(trx, body);
-        const fileRows = [
-          files.medical && { kind: 'medical-file' as const, file: files.medical },
-          { kind: 'payment-screenshot' as const, file: files.screenshot },
-        ].filter((entry) => entry !== undefined);
-        await insertFiles(
-          trx,
-          fileRows.map(({ kind, file }) => ({
-            registration_id: body.id,
-            kind,
-            name: file.name,
-            media_type: file.mediaType,
-            size: file.bytes.length,
-            data: file.bytes,
-          })),
-        );
-        return answerOf(stored);
-      });
+      return await store();
     } catch (error) {
-      // Only a drawn reference that is taken already is worth another try.
       if (!isUniqueViolation(error) || attempt >= REFERENCE_TRIES) throw error;
     }
   }
 }
+
+/**
+ * Stores a checked registration once: the same id again returns the first answer. The insert
+ * that finds the id taken does nothing, so two requests racing with one id store one record.
+ * Everything that can refuse it without the database was checked before (checkRegistration).
+ */
+export function storeRegistration(
+  inTransaction: InTransaction,
+  checked: CheckedRegistration,
+): Promise<RegistrationAnswer> {
+  return withFreshReference(() =>
+    inTransaction(async (trx) => {
+      const row = registrationRow(checked.body, priceOf(checked.body, await settingsIn(trx)));
+      const [stored] = (await insertRegistration(trx, row)).rows;
+      if (stored === undefined) return firstAnswer(trx, checked.body);
+      await insertFiles(trx, fileRowsOf(checked));
+      return answerOf(stored);
+    }),
+  );
+}
+
+/**
+ * PostgreSQL: the same in one statement, which the database stores whole or not at all: two round
+ * trips (the settings, then the statement) instead of a transaction's five. The files go in only
+ * if the registration did. The settings are read just before, as a transaction would have read
+ * them: each statement sees what was committed when it began.
+ */
+export async function storeRegistrationAtOnce(
+  db: Kysely<Database>,
+  checked: CheckedRegistration,
+): Promise<RegistrationAnswer> {
+  const price = priceOf(checked.body, await readSettings(db));
+  return withFreshReference(async () => {
+    const { rows } = await insertWithFiles(db, [
+      registrationRow(checked.body, price),
+      ...fileRowsOf(checked),
+    ]);
+    return rows[0] === undefined ? firstAnswer(db, checked.body) : answerOf(rows[0]);
+  });
+}
+
+const insertWithFiles = prepared(
+  (db, [row, ...files]: [RegistrationTable, ...RegistrationFileTable[]]) => {
+    const insert = db
+      .insertInto('registrations')
+      .values(row)
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .returning(['id', 'reference', 'price', 'plan_duration', 'received_at']);
+    const fileValues = files.map(
+      (file) =>
+        sql`(${file.kind}, ${file.name}, ${file.media_type}, ${file.size}::integer, ${file.data}::bytea)`,
+    );
+    const statement = sql<AnswerRow>`
+      with stored as (${insert}),
+      files as (
+        insert into registration_files (registration_id, kind, name, media_type, size, data)
+        select stored.id, file.kind, file.name, file.media_type, file.size, file.data
+        from stored, (values ${sql.join(fileValues)}) as file (kind, name, media_type, size, data)
+      )
+      select * from stored`;
+    return { compile: () => statement.compile(db) };
+  },
+);
 
 /** The first answer for a stored id, given only to the same family (the same phone). */
 async function firstAnswer(
