@@ -37,7 +37,7 @@ import { paperIcon } from './widgets/paper_icon';
 // Once the later screens' code has come: a worker that stores a script as it installs has the
 // browser compile all of it, and the page then takes longer to start that script from the store
 // than to compile what it runs of the script it fetched.
-void laterScreensFetched().then(registerServiceWorker);
+registerServiceWorker(laterScreensFetched());
 watchOverlayHistory();
 installAnimationDriver();
 

@@ -1,7 +1,7 @@
 // The phone app has no service worker: its code and assets ship inside it, and a new version
 // comes through the store.
 
-export function registerServiceWorker(): void {}
+export function registerServiceWorker(_after: Promise<unknown>): void {}
 
 export function isUpdateReady(): boolean {
   return false;

@@ -25,7 +25,11 @@ const INSECURE_CONTEXT_LOG =
   'Offline use needs HTTPS: this page is not served from a secure context, so its service ' +
   'worker cannot be registered and the app will not open without a connection.';
 
-export function registerServiceWorker(): void {
+/**
+ * Registers the service worker once the page has loaded and `after` has settled (the app's own
+ * code it fetches first); the warning of a deploy that cannot have one comes at once.
+ */
+export function registerServiceWorker(after: Promise<unknown>): void {
   if (process.env.NODE_ENV !== 'production') return;
   // The one sign a deploy over plain HTTP gives: the app works online all the same.
   if (!window.isSecureContext) {
@@ -38,8 +42,11 @@ export function registerServiceWorker(): void {
     navigator.serviceWorker.register(`${BASE_URL}/sw.js`).then(watch, () => undefined);
   };
   // After the page's own loading, so the precache downloads do not slow the first screen.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  void Promise.all([loaded, after.catch(() => undefined)]).then(register);
 }
 
 function watch(found: ServiceWorkerRegistration | undefined) {
