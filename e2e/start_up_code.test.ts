@@ -72,6 +72,9 @@ describe('the code the welcome screen loads', () => {
     const { page } = app;
     const laterFetches = watchLaterFetches(page);
     const start = page.getByRole('button', { name: 'Start Registration' });
+    // The written page starts the app's scripts by the browser's own clock, once it has shown
+    // its screen; the page's clock moves on from there.
+    await page.waitForFunction(() => document.querySelector('script[src*="/entry-"]'));
     await runClockUntilShown(page, start);
 
     // Half a second into the fade (which starts half a second in), nothing is fetched yet. The
