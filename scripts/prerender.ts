@@ -294,10 +294,11 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const preloads = [...new Set([...started, ...screen.scripts])].map(
     (src) => `<link rel="preload" as="script" href="${src}" />`,
   );
-  // Every face the screen draws with comes beside the scripts, not once the text is laid out.
-  const fontPreloads = screen.fonts
-    .filter((href) => !template.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`);
+  // Every face the screen draws with, and only those, comes ahead of the scripts, not once the
+  // text is laid out: they take the place of the faces the page names for the welcome.
+  const fontPreloads = screen.fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" crossorigin />`,
+  );
   // The page declares its own faces; the app declares the icons' only as it runs.
   const faces = screen.fontFaces.filter(
     (face) => !template.includes(FONT_URL.exec(face)?.[1] ?? ''),
@@ -325,11 +326,7 @@ function pageOf(template: string, route: string, base: string, screen: Written):
     throw new Error('index.html has no character set or no empty root to write a screen beside');
   return (
     template
-      // The page's faces that the screen does not draw with are not fetched ahead of its own.
-      .replace(
-        /<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*>\s*/g,
-        (link, href: string) => (screen.fonts.includes(href) ? link : ''),
-      )
+      .replace(/<link\s+rel="preload"\s+href="[^"]+"\s+as="font"[^>]*>\s*/g, '')
       .replace(charset, `${charset}\n${head}`)
       // The scripts after every face the page names, so that the text it shows first comes first.
       .replace('</head>', `${preloads.join('\n')}\n</head>`)

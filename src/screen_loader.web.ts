@@ -13,7 +13,8 @@ const firstFetch = new Promise<void>((resolve) => (firstSettled = resolve));
 
 // One fetch for every later screen; after a failed one, the next screen to open tries again.
 function loadLaterScreens(): Promise<Screens> {
-  loading ??= import('./later_screens').catch((error: unknown) => {
+  if (loading) return loading;
+  loading = import('./later_screens').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
