@@ -274,7 +274,8 @@ describe('the pages written with their screens', () => {
 
   it('names every chunk the screen starts with in its page, so none waits for another', () => {
     const page = fs.readFileSync(path.join(dist(), 'admin', 'login.html'), 'utf8');
-    const named = [...page.matchAll(/(?:src|href)="[^"]*\/([a-z_-]+)-[0-9a-f]{32}\.js"/g)].map(
+    // In its preloads, or in the list its starter script adds.
+    const named = [...page.matchAll(/"[^"]*\/([a-z_-]+)-[0-9a-f]{32}\.js"/g)].map(
       (match) => match[1],
     );
     expect(named).toEqual(expect.arrayContaining(['entry', '_layout', 'login', 'later_screens']));

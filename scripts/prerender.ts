@@ -291,9 +291,7 @@ const SNAPSHOT_CSS = [
 /** The page of one screen: the built index.html with the screen, its styles and its scripts. */
 function pageOf(template: string, route: string, base: string, screen: Written): string {
   const started = [...template.matchAll(START_SCRIPT)].map((m) => m[1]!);
-  const preloads = [...new Set([...started, ...screen.scripts])].map(
-    (src) => `<link rel="preload" as="script" href="${src}" />`,
-  );
+  const preload = (src: string) => `<link rel="preload" as="script" href="${src}" />`;
   // Every face the screen draws with, and only those, comes ahead of the scripts, not once the
   // text is laid out: they take the place of the faces the page names for the welcome.
   const fontPreloads = screen.fonts.map(
@@ -318,6 +316,14 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   const marks = new Set(
     screen.html.flatMap((html) => [...html.matchAll(ENTRANCE_MARK)].map((m) => m[1]!)),
   );
+  // A screen that shows its text as soon as its faces have come leaves the line to them: its
+  // scripts are fetched as they start. One whose entrance keeps its text hidden a while fetches
+  // them meanwhile.
+  const shownMs = firstShownMs(marks);
+  const headPreloads =
+    shownMs > 0 ? [...new Set([...started, ...screen.scripts])].map(preload) : [];
+  const startPreloads =
+    shownMs > 0 ? [] : screen.scripts.filter((src) => !started.includes(src)).map(preload);
   const runs = [...marks].map((mark) => `[data-entrance="${mark}"] { animation: ${mark}; }`);
   const style = `<style>${[...SNAPSHOT_CSS, keyframes, ...runs, ...screen.css].join('\n')}</style>`;
   // After the character set, which must come in the page's first 1024 bytes.
@@ -329,9 +335,9 @@ function pageOf(template: string, route: string, base: string, screen: Written):
       .replace(/<link\s+rel="preload"\s+href="[^"]+"\s+as="font"[^>]*>\s*/g, '')
       .replace(charset, `${charset}\n${head}`)
       // The scripts after every face the page names, so that the text it shows first comes first.
-      .replace('</head>', `${preloads.join('\n')}\n</head>`)
+      .replace('</head>', `${headPreloads.join('\n')}\n</head>`)
       .replace(START_SCRIPT, '')
-      .replace('</body>', `${startAfterShown(started, firstShownMs(marks))}</body>`)
+      .replace('</body>', `${startAfterShown(started, startPreloads, shownMs)}</body>`)
       .replace(
         '<div id="root"></div>',
         // In a closed shadow root: the page's texts are the app's alone to anything that reads
@@ -362,17 +368,18 @@ export function firstShownMs(marks: Iterable<string>): number {
 
 /**
  * The app's scripts, started once the written screen has shown its text (once their faces have
- * come), so that their work does not hold up that frame (the page fetches them meanwhile); at
- * once where the page has no written screen to show. The page's clock is the one its animations
+ * come), so that their work does not hold up that frame; at once where the page has no written
+ * screen to show. A page without preloads of them in its head fetches the route's chunks as
+ * they start, all at once. The page's clock is the one its animations
  * run on: a mark that ends with that frame. A frame is on the screen only some time after the
  * page's clock has passed it, on a busy phone well after: where the browser reports paints, the
  * scripts wait for its word that the text has been painted too. A page that runs no animations
  * (out of sight) or gets no word starts them a second later by the timers'. The script is the
  * same on every page, as the nursery server allows the inline scripts of index.html alone.
  */
-function startAfterShown(scripts: string[], shownMs: number): string {
+function startAfterShown(scripts: string[], preloads: string[], shownMs: number): string {
   const waitMs = shownMs + FRAME_MS;
-  const marker = `<div id="written-shown" data-wait="${waitMs}" style="position: absolute"></div>`;
+  const marker = `<div id="written-shown" data-wait="${waitMs}" style="position: absolute"><template>${preloads.join('')}</template></div>`;
   const keyframes = '<style>@keyframes written-shown { to { opacity: 0; } }</style>';
   const script = `<script>
 (function () {
@@ -381,6 +388,8 @@ function startAfterShown(scripts: string[], shownMs: number): string {
   function start() {
     if (started) return;
     started = true;
+    var preloads = marker && marker.querySelector('template');
+    if (preloads) document.head.appendChild(preloads.content);
     scripts.forEach(function (src) {
       var script = document.createElement('script');
       script.src = src;
