@@ -196,6 +196,52 @@ describe('visitor services in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('shows a question sent at the end of a long chat in the first frame drawn after it', async () => {
+    const app = await openPage('/chat');
+    const { page } = app;
+    const box = page.getByLabel('Message');
+    await box.waitFor();
+    for (let question = 1; question <= 12; question += 1) {
+      await box.fill(`Question number ${question}`);
+      await box.press('Enter');
+    }
+    await page.getByTestId('responder-message').nth(12).waitFor({ timeout: 15000 });
+    await page.getByTestId('typing-indicator').waitFor({ state: 'detached' });
+    await settled(page);
+    await box.fill('One more question');
+    // Where the new bubble is once the frame that follows the key press has been drawn: a
+    // timer set from that frame's animation callback runs after its paint.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'keydown',
+        () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const list = document.querySelector('[data-testid="chat-messages"]');
+              const bubbles = document.querySelectorAll('[data-testid="user-message"]');
+              const last = bubbles[bubbles.length - 1];
+              document.body.dataset.drawnAfterSend = JSON.stringify({
+                text: last?.textContent ?? '',
+                bubble: last?.getBoundingClientRect().bottom,
+                list: list?.getBoundingClientRect().bottom,
+              });
+            }),
+          ),
+        { capture: true, once: true },
+      ),
+    );
+    await box.press('Enter');
+    const drawn = await page.waitForFunction(() => document.body.dataset.drawnAfterSend);
+    const seen = JSON.parse((await drawn.jsonValue()) as string) as {
+      text: string;
+      bubble: number;
+      list: number;
+    };
+    expect(seen.text).toMatch(/^One more question/);
+    expect(seen.bubble).toBeLessThanOrEqual(seen.list + 1);
+    expect(app.errors).toEqual([]);
+  });
+
   it('lists the three events in order', async () => {
     const app = await openPage('/events', { time: NOW });
     const { page } = app;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -71,8 +71,9 @@ export default function PlanSelectionScreen() {
   }, [go, selectedPlan, selectedDuration, age, pricing]);
 
   const _onPlanSelected = useCallback((plan: PlanId) => {
-    setSelectedPlan(plan);
     setDetailsFor(plan);
+    // The dialog opening over the cards is drawn first; the card's selected look follows.
+    startTransition(() => setSelectedPlan(plan));
   }, []);
 
   const _closeDetails = useCallback(() => setDetailsFor(undefined), []);

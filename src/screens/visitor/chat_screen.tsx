@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,6 +15,7 @@ import { imageFileProblem } from '@/services/file_checks';
 import { whileNoPickerOpen } from '@/services/picker_guard';
 import { runCurve, useAnimatedValue } from '@/utils/animation';
 import { colors, spacing, withOpacity } from '@/utils/app_theme';
+import { useContentHeight } from '@/utils/content_height';
 import { easeOut } from '@/utils/curves';
 import { usePickedFiles } from '@/utils/use_picked_files';
 import { useScreenTimers } from '@/utils/use_screen_timers';
@@ -70,6 +71,20 @@ export default function ChatScreen() {
 
   const endOffset = () => Math.max(0, metrics.current.content - metrics.current.viewport);
 
+  const _contentSized = useCallback(
+    (height: number) => {
+      metrics.current.content = height;
+      // A new bubble is shown at once: a glide under way, aimed at the old end, gives way.
+      if (following.current) {
+        scrollRun.current?.stop();
+        scrollRun.current = null;
+        scrollListTo(endOffset());
+      }
+    },
+    [scrollListTo],
+  );
+  useContentHeight(listRef, _contentSized);
+
   const _scrollToBottom = useCallback(() => {
     following.current = true;
     after(SCROLL_DELAY_MS, () => {
@@ -110,7 +125,8 @@ export default function ChatScreen() {
   const _sendMessage = useCallback(
     (text: string) => {
       _addMessage({ text, isUser: true });
-      setIsTyping(true);
+      // The question is drawn first; the typing dots follow it.
+      startTransition(() => setIsTyping(true));
       after(ANSWER_DELAY_MS, () => {
         setIsTyping(false);
         _addMessage({ text: getAutoResponse(text), isUser: false });
@@ -166,15 +182,7 @@ export default function ChatScreen() {
           onLayout={(event) => {
             metrics.current.viewport = event.nativeEvent.layout.height;
           }}
-          onContentSizeChange={(_, height) => {
-            metrics.current.content = height;
-            // A new bubble is shown at once: a glide under way, aimed at the old end, gives way.
-            if (following.current) {
-              scrollRun.current?.stop();
-              scrollRun.current = null;
-              scrollListTo(endOffset());
-            }
-          }}
+          onContentSizeChange={(_, height) => _contentSized(height)}
         />
         <Composer bottomInset={insets.bottom} onSend={_sendMessage} onPickImage={_onPickImage} />
       </KeyboardAvoidingView>
