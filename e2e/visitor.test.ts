@@ -22,6 +22,19 @@ const dayButton = (page: Page, date: Date) =>
 const NOW = new Date(2026, 2, 29, 10, 0);
 const inDays = (days: number) => addDays(startOfDay(NOW), days);
 
+/** The chat, with a number of questions sent one after the other at full speed. */
+async function chatAfterQuestions(count: number) {
+  const app = await openPage('/chat');
+  const { page } = app;
+  const box = page.getByLabel('Message');
+  await box.waitFor();
+  for (let question = 1; question <= count; question += 1) {
+    await box.fill(`Question number ${question}`);
+    await box.press('Enter');
+  }
+  return { app, page, box };
+}
+
 describe('visitor services in the browser', () => {
   it('books a visit end to end', async () => {
     const app = await openPage('/book-visit', { time: NOW });
@@ -163,14 +176,7 @@ describe('visitor services in the browser', () => {
   });
 
   it('keeps a long chat at its newest message with only the bubbles near it built', async () => {
-    const app = await openPage('/chat');
-    const { page } = app;
-    const box = page.getByLabel('Message');
-    await box.waitFor();
-    for (let question = 1; question <= 60; question += 1) {
-      await box.fill(`Question number ${question}`);
-      await box.press('Enter');
-    }
+    const { app, page, box } = await chatAfterQuestions(60);
     await box.fill('Can we visit?');
     await box.press('Enter');
     await page.getByText(/^We'd love to show you our facilities!/).waitFor({ timeout: 10000 });
@@ -197,14 +203,7 @@ describe('visitor services in the browser', () => {
   });
 
   it('shows a question sent at the end of a long chat in the first frame drawn after it', async () => {
-    const app = await openPage('/chat');
-    const { page } = app;
-    const box = page.getByLabel('Message');
-    await box.waitFor();
-    for (let question = 1; question <= 12; question += 1) {
-      await box.fill(`Question number ${question}`);
-      await box.press('Enter');
-    }
+    const { app, page, box } = await chatAfterQuestions(12);
     await page.getByTestId('responder-message').nth(12).waitFor({ timeout: 15000 });
     await page.getByTestId('typing-indicator').waitFor({ state: 'detached' });
     await settled(page);
