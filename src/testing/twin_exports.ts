@@ -79,6 +79,10 @@ type Twins = {
     typeof import('@/utils/app_fonts'),
     typeof import('@/utils/app_fonts.web')
   >;
+  'utils/content_height': SameExports<
+    typeof import('@/utils/content_height'),
+    typeof import('@/utils/content_height.web')
+  >;
   'utils/native_driver': SameExports<
     typeof import('@/utils/native_driver'),
     typeof import('@/utils/native_driver.web')
@@ -149,6 +153,7 @@ export const twins: Twins = {
   'services/video_load_failure': 'same',
   'services/video_playback': 'same',
   'utils/app_fonts': 'same',
+  'utils/content_height': 'same',
   'utils/native_driver': 'same',
   'utils/page_entrance': 'same',
   'utils/spin': 'same',
