@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import {
   drawnOpacity,
@@ -102,7 +102,14 @@ describe('the code the welcome screen loads', () => {
     ['the child step', 'Tell us about your child'],
     ['the admin login', 'Enter your password'],
   ])('leaves %s out of the scripts the page starts with', async (_, word) => {
-    const app = await openPage('/', { contextOptions: { serviceWorkers: 'block' } });
+    // Watched from the start: on a busy machine the fetch can come while the scripts are read.
+    let laterFetch: Promise<Request> | undefined;
+    const app = await openPage('/', {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: async (page) => {
+        laterFetch = page.waitForRequest(LATER_SCREENS, { timeout: 60000 });
+      },
+    });
     const { page } = app;
     await page.getByRole('button', { name: 'Start Registration' }).waitFor();
     // Every script fetched for the welcome screen, including the router's own chunks for it.
@@ -119,7 +126,7 @@ describe('the code the welcome screen loads', () => {
       startUp.map(async (src) => (await page.request.get(src)).text()),
     );
     expect(texts.filter((text) => text.includes(word))).toEqual([]);
-    const later = await page.waitForRequest(LATER_SCREENS);
+    const later = await laterFetch!;
     expect(await (await page.request.get(later.url())).text()).toContain(word);
   });
 

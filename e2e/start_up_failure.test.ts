@@ -87,8 +87,9 @@ describe('a start-up script that does not arrive', () => {
     const held: Route[] = [];
     const { page, loads } = await openWithEntryHeld(held);
     await page.clock.runFor(START_BOUND_MS - 5000);
-    // The page's time stands still while the app starts, however long a busy machine takes.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // The page's time stands still while the app starts, however long a busy machine takes. Its
+    // clock runs on while it is asked for the time, so it stops a moment ahead, still in the bound.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await Promise.all(held.map((route) => route.continue()));
     await runClockUntilShown(page, page.getByRole('button', { name: 'Start Registration' }));
     // Past the bound: the started app stays.
