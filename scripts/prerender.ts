@@ -320,10 +320,10 @@ function pageOf(template: string, route: string, base: string, screen: Written):
   // scripts are fetched as they start. One whose entrance keeps its text hidden a while fetches
   // them meanwhile.
   const shownMs = firstShownMs(marks);
-  const headPreloads =
-    shownMs > 0 ? [...new Set([...started, ...screen.scripts])].map(preload) : [];
-  const startPreloads =
-    shownMs > 0 ? [] : screen.scripts.filter((src) => !started.includes(src)).map(preload);
+  const [headPreloads, startPreloads] =
+    shownMs > 0
+      ? [[...new Set([...started, ...screen.scripts])].map(preload), []]
+      : [[], screen.scripts.filter((src) => !started.includes(src)).map(preload)];
   const runs = [...marks].map((mark) => `[data-entrance="${mark}"] { animation: ${mark}; }`);
   const style = `<style>${[...SNAPSHOT_CSS, keyframes, ...runs, ...screen.css].join('\n')}</style>`;
   // After the character set, which must come in the page's first 1024 bytes.
@@ -369,9 +369,9 @@ export function firstShownMs(marks: Iterable<string>): number {
 /**
  * The app's scripts, started once the written screen has shown its text (once their faces have
  * come), so that their work does not hold up that frame; at once where the page has no written
- * screen to show. A page without preloads of them in its head fetches the route's chunks as
- * they start, all at once. The page's clock is the one its animations
- * run on: a mark that ends with that frame. A frame is on the screen only some time after the
+ * screen to show. A page without preloads of them in its head fetches the route's chunks as they
+ * start, all at once. The page's clock is the one its animations run on: a mark that ends with
+ * that frame. A frame is on the screen only some time after the
  * page's clock has passed it, on a busy phone well after: where the browser reports paints, the
  * scripts wait for its word that the text has been painted too. A page that runs no animations
  * (out of sight) or gets no word starts them a second later by the timers'. The script is the
@@ -388,8 +388,7 @@ function startAfterShown(scripts: string[], preloads: string[], shownMs: number)
   function start() {
     if (started) return;
     started = true;
-    var preloads = marker && marker.querySelector('template');
-    if (preloads) document.head.appendChild(preloads.content);
+    document.head.appendChild(marker.querySelector('template').content);
     scripts.forEach(function (src) {
       var script = document.createElement('script');
       script.src = src;
